@@ -1,0 +1,130 @@
+import { screen } from '@testing-library/react-native';
+
+import { MemoryStorage } from '../../platform/testing/memoryStore';
+import { RecordingAdNetwork } from '../../platform/testing/recordingAds';
+import { installTestServices, renderApp } from '../../platform/testing/renderApp';
+import { _ZelHomePageState, MENU_ENTRIES, NOTICE } from '../zel_home_page';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const scores = () =>
+  [2019, 2018, 2017, 2016].map((year) => screen.getByTestId(`score-${year}`).props.children);
+
+describe('home menu', () => {
+  it('shows the heading, the eight entries in order and the notice', () => {
+    renderApp();
+    expect(screen.getByText('KIVO ZEL')).toBeTruthy();
+    expect(screen.getByText('Past Questions')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      '2019 ZEL OBJECTIVES, best score 0%',
+      '2019 ZEL THEORY',
+      '2018 ZEL OBJECTIVES, best score 0%',
+      '2018 ZEL THEORY',
+      '2017 ZEL OBJECTIVES, best score 0%',
+      '2017 ZEL THEORY',
+      '2016 ZEL OBJECTIVES, best score 0%',
+      '2016 ZEL THEORY',
+    ]);
+    expect(screen.getByText(NOTICE)).toBeTruthy();
+  });
+
+  it('shows 0% until the scores are read two seconds after start, then "..." on an empty store', async () => {
+    const app = renderApp();
+    await app.advance(1999);
+    expect(scores()).toEqual(['0%', '0%', '0%', '0%']);
+    await app.advance(1);
+    expect(scores()).toEqual(['...', '...', '...', '...']);
+  });
+
+  it('shows each stored best beside its own year, and "..." for corrupted or missing ones', async () => {
+    const storage = new MemoryStorage({ score2019: '100', score2018: '85', score2017: 'abc' });
+    const app = renderApp({ storage });
+    await app.advance(2000);
+    expect(scores()).toEqual(['100%', '85%', '...', '...']);
+  });
+
+  it('reads the store once per run: later writes show from the next start on', async () => {
+    const storage = new MemoryStorage();
+    const app = renderApp({ storage });
+    await app.advance(2000);
+    storage.data.set('score2016', '70');
+    await app.advance(10000);
+    expect(scores()[3]).toBe('...');
+    app.unmount();
+    renderApp({ storage });
+    await app.advance(2000);
+    expect(scores()[3]).toBe('70%');
+  });
+
+  it.each([
+    ['obtaining the store rejects', { obtainRejects: true }],
+    ['every read throws', { readThrows: true }],
+  ])('keeps 0%% when %s, with no unhandled rejection', async (_name, faults) => {
+    const storage = new MemoryStorage({ score2019: '90' });
+    storage.faults = faults;
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const app = renderApp({ storage });
+      await app.advance(3000);
+      expect(scores()).toEqual(['0%', '0%', '0%', '0%']);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('asks for the portrait lock on every drawing', async () => {
+    const app = renderApp();
+    const first = app.orientation.locks;
+    expect(first).toBeGreaterThanOrEqual(1);
+    await app.advance(2000);
+    expect(app.orientation.locks).toBeGreaterThan(first);
+  });
+
+  it('starts with the ad service, then the home banner loaded and shown at the top, 40 below the edge', async () => {
+    const app = renderApp();
+    expect(app.ads.trace()).toEqual([
+      'initialize test-app~1',
+      'createBanner home-banner',
+      'load home-banner',
+      'show home-banner',
+    ]);
+    expect(app.ads.callsFor('home-banner')).toEqual(['createBanner', 'load', 'show top 40 0']);
+    const created = app.ads.calls[1];
+    expect(created).toMatchObject({
+      op: 'createBanner',
+      request: {
+        size: { width: 320, height: 50 },
+        targeting: { keywords: ['Quiz', 'KIVO ZEL'], testDevices: [], nonPersonalizedAds: true },
+      },
+    });
+    await app.advance(500);
+    expect(screen.getByTestId('banner-ad-top')).toBeTruthy();
+  });
+});
+
+describe('home menu state', () => {
+  it('releases the banner before it opens the paper, on every tap, whatever the release answers', () => {
+    const ads = new RecordingAdNetwork();
+    installTestServices({ ads });
+    const order: string[] = [];
+    const state = new _ZelHomePageState((screenName, year) => order.push(`open ${screenName} ${year}`));
+    state.attach(() => {});
+    ads.faults.releaseThrows = true;
+    const released = () => ads.calls.filter((c) => c.op === 'release').length;
+    for (const entry of MENU_ENTRIES) {
+      const before = released();
+      state.openEntry(entry);
+      expect(released()).toBe(before + 1);
+      expect(order.at(-1)).toBe(`open ${entry.screen} ${entry.year}`);
+    }
+    expect(order).toHaveLength(8);
+  });
+});

@@ -1,0 +1,198 @@
+/**
+ * The home menu: the app's first page, listing the eight papers with each year's best objective score.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../navigation';
+import { adTargeting, BANNER_SIZE, ignoreAdEvents, type Ad } from '../platform/ads';
+import { ScreenState, useScreenState } from '../platform/screenState';
+import { services, type Services } from '../platform/services';
+
+export type PaperScreen = 'QuizScreen' | 'TheoryQuestionScreen';
+
+/** Opens a paper for one year on top of the menu. */
+export type OpenPaper = (screen: PaperScreen, year: number) => void;
+
+export interface MenuEntry {
+  readonly label: string;
+  readonly year: 2019 | 2018 | 2017 | 2016;
+  readonly screen: PaperScreen;
+}
+
+export const MENU_ENTRIES: readonly MenuEntry[] = [2019, 2018, 2017, 2016].flatMap((year) => [
+  { label: `${year} ZEL OBJECTIVES`, year, screen: 'QuizScreen' },
+  { label: `${year} ZEL THEORY`, year, screen: 'TheoryQuestionScreen' },
+]) as MenuEntry[];
+
+export const NOTICE = 'Always visit the PlayStore to upgrade your App for new Questions.';
+
+/** Delay between the menu's start-up and its one read of the stored scores. */
+export const SCORE_READ_DELAY_MS = 2000;
+
+/** "..." where no score is stored, otherwise the percentage, such as 85%. */
+export function scoreText(score: number | undefined): string {
+  return score === undefined ? '...' : `${score}%`;
+}
+
+export class _ZelHomePageState extends ScreenState {
+  storedScore2019: number | undefined = 0;
+  storedScore2018: number | undefined = 0;
+  storedScore2017: number | undefined = 0;
+  storedScore2016: number | undefined = 0;
+  bannerAd: Ad | undefined;
+
+  constructor(
+    private readonly openPaper: OpenPaper,
+    private readonly platform: Services = services(),
+  ) {
+    super();
+  }
+
+  protected override initState(): void {
+    this.platform.ads.initialize(this.platform.adSettings.adAppId);
+    const banner = this.createBannerAd();
+    banner?.load();
+    void banner?.show({ anchor: 'top', anchorOffset: 40, horizontalCenterOffset: 0 });
+    this.bannerAd = banner;
+    setTimeout(() => {
+      void this.getSharedPrefs().then(() => this.setState());
+    }, SCORE_READ_DELAY_MS);
+  }
+
+  protected override dispose(): void {
+    this.bannerAd?.release();
+  }
+
+  createBannerAd(): Ad | undefined {
+    return this.platform.ads.createBanner({
+      adUnitId: this.platform.adSettings.homeBannerUnitId,
+      size: BANNER_SIZE,
+      targeting: adTargeting,
+      listener: ignoreAdEvents,
+    });
+  }
+
+  /** Reads the four stored bests. When the store cannot be had, the scores stay as they were. */
+  async getSharedPrefs(): Promise<void> {
+    try {
+      const store = await this.platform.obtainStore();
+      const read = [2019, 2018, 2017, 2016].map((year) => store.getInt(`score${year}`));
+      [this.storedScore2019, this.storedScore2018, this.storedScore2017, this.storedScore2016] = read;
+    } catch {
+      // the menu keeps its scores
+    }
+  }
+
+  storedScore(year: MenuEntry['year']): number | undefined {
+    switch (year) {
+      case 2019:
+        return this.storedScore2019;
+      case 2018:
+        return this.storedScore2018;
+      case 2017:
+        return this.storedScore2017;
+      case 2016:
+        return this.storedScore2016;
+    }
+  }
+
+  /** A tap on an entry: the banner goes (whatever that answers), then the paper opens. */
+  openEntry(entry: MenuEntry): void {
+    this.bannerAd?.release();
+    this.openPaper(entry.screen, entry.year);
+  }
+}
+
+export function ZelHomePage() {
+  const navigation = useAppNavigation();
+  const [state] = useScreenState(
+    () => new _ZelHomePageState((screen, year) => navigation.push(screen, { year })),
+  );
+  services().orientation.lockPortraitUp();
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <View style={styles.titleRow}>
+          <View style={styles.badge}>
+            <MaterialIcons name="list" size={30} color={DARK_GREEN} />
+          </View>
+          <Text style={styles.title} role="heading">
+            KIVO ZEL
+          </Text>
+        </View>
+        <Text style={styles.subtitle}>Past Questions</Text>
+      </View>
+      <View style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.list}>
+          {MENU_ENTRIES.map((entry) => {
+            const objective = entry.screen === 'QuizScreen';
+            const score = objective ? scoreText(state.storedScore(entry.year)) : undefined;
+            return (
+              <Pressable
+                key={entry.label}
+                accessibilityRole="button"
+                accessibilityLabel={score ? `${entry.label}, best score ${score}` : entry.label}
+                onPress={() => state.openEntry(entry)}
+                style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+              >
+                <MaterialIcons name={objective ? 'book' : 'assignment'} size={26} color="white" />
+                <Text style={styles.entryLabel}>{entry.label}</Text>
+                {score !== undefined ? (
+                  <Text style={styles.entryScore} testID={`score-${entry.year}`}>
+                    {score}
+                  </Text>
+                ) : (
+                  <MaterialIcons name="arrow-forward" size={26} color="white" />
+                )}
+              </Pressable>
+            );
+          })}
+          <Text style={styles.notice}>{NOTICE}</Text>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const DARK_GREEN = '#1B5E20';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DARK_GREEN },
+  header: { flex: 1, paddingTop: 100, paddingHorizontal: 24 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  title: { color: 'white', fontWeight: 'bold', fontSize: 30 },
+  subtitle: { color: 'white', fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 8 },
+  panel: {
+    flex: 2,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    overflow: 'hidden',
+  },
+  list: { padding: 16, paddingBottom: 32 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: 10,
+    borderRadius: 12,
+    backgroundColor: '#2E7D32',
+  },
+  entryPressed: { backgroundColor: '#388E3C' },
+  entryLabel: { flex: 1, color: 'white', fontWeight: 'bold', fontSize: 16, marginHorizontal: 14 },
+  entryScore: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  notice: { color: '#D32F2F', fontSize: 18, textAlign: 'center', marginTop: 12 },
+});

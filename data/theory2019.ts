@@ -1,0 +1,27 @@
+import type { TheoryPaper } from './types';
+
+export const theory2019: TheoryPaper = {
+  religion: [
+    '1.(a) Describe how God tested Abraham’s faith when He asked him to offer his son Isaac.',
+    '1.(b) State four lessons Christians learn from the parable of the Prodigal Son.',
+    '2.(a) Name the Five Pillars of Islam and explain the meaning of any two of them.',
+    '2.(b) Describe three events in the early life of the Prophet Muhammad before he received the first revelation.',
+    '3.(a) State four beliefs about the Supreme Being held in traditional religion.',
+    '3.(b) Give three reasons why libation is performed in traditional religion.',
+  ],
+  moraleLife: [
+    '4.(a) Explain three ways in which a pupil’s honesty can benefit his or her school.',
+    '4.(b) Give four reasons why young people should obey their parents and guardians.',
+    '5.(a) What is self-discipline? State three ways in which a pupil can show it at school.',
+    '5.(b) Describe two ways in which a person’s conscience helps him or her to make good choices.',
+  ],
+  socialLife: [
+    '6.(a) Distinguish between a nuclear family and an extended family.',
+    '6.(b) State three duties of parents towards their children.',
+    '6.(c) Explain two ways in which children can contribute to the well-being of their family.',
+    '7.(a) List four rights and four responsibilities of a citizen.',
+    '7.(b) Explain three ways in which young people can take part in the life of their nation.',
+    '8.(a) State four causes of road accidents in towns and cities.',
+    '8.(b) Describe three rules that pedestrians should follow to stay safe on the road.',
+  ],
+};

@@ -1,0 +1,39 @@
+/**
+ * The app's entry and root: one navigation stack whose first and bottom page is the home menu.
+ */
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from './navigation';
+import { AdOverlayHost } from './platform/AdOverlayHost';
+import { useSystemBackAction } from './platform/backAction';
+import { services } from './platform/services';
+import { ZelHomePage } from './Screens/zel_home_page';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export function KivoZEL() {
+  useSystemBackAction(navigationRef);
+  return (
+    <View style={styles.root}>
+      <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ZelHomePage" component={ZelHomePage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AdOverlayHost source={services().adNetwork} />
+    </View>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(KivoZEL);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

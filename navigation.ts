@@ -1,0 +1,18 @@
+/**
+ * The app's one navigation stack: every screen and what it is opened with.
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+export type RootStackParamList = {
+  ZelHomePage: undefined;
+  QuizScreen: { year: number };
+  TheoryQuestionScreen: { year: number };
+  Results: { yourScore: number; totalQuestions: number; yearFromTest: number };
+};
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}

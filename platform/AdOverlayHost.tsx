@@ -1,0 +1,96 @@
+/**
+ * Draws the simulated ads over every screen: banners at their anchor and offset once loaded, and a shown
+ * interstitial over everything until its close control is tapped.
+ */
+import { useCallback, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AdOverlaySource, ShownBanner } from './simulatedAds';
+
+const NOTHING_SHOWN = { banners: [], interstitial: undefined };
+const noSubscription = () => () => {};
+
+export function isAdOverlaySource(value: unknown): value is AdOverlaySource {
+  const source = value as Partial<AdOverlaySource> | null;
+  return typeof source?.snapshot === 'function' && typeof source.subscribe === 'function';
+}
+
+export function AdOverlayHost({ source }: { source: unknown }) {
+  const overlay = isAdOverlaySource(source) ? source : undefined;
+  const subscribe = useCallback((cb: () => void) => overlay?.subscribe(cb) ?? (() => {}), [overlay]);
+  const state = useSyncExternalStore(
+    overlay ? subscribe : noSubscription,
+    () => overlay?.snapshot() ?? NOTHING_SHOWN,
+  );
+  return (
+    <>
+      {state.banners
+        .filter((banner) => banner.loaded)
+        .map((banner) => (
+          <TestBanner key={banner.id} banner={banner} />
+        ))}
+      {state.interstitial ? (
+        <View style={styles.interstitial} testID="interstitial-ad" aria-modal accessibilityViewIsModal>
+          <Text style={styles.interstitialText}>Test ad</Text>
+          <Text style={styles.interstitialNote}>Full-screen advertisement</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close ad"
+            onPress={() => overlay?.closeInterstitial()}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>Close ad</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+function TestBanner({ banner }: { banner: ShownBanner }) {
+  const edge = banner.anchor === 'top' ? { top: banner.anchorOffset } : { bottom: banner.anchorOffset };
+  return (
+    <View pointerEvents="box-none" style={[styles.bannerRow, edge]}>
+      <View
+        testID={`banner-ad-${banner.anchor}`}
+        accessibilityLabel="Test ad"
+        style={[
+          styles.banner,
+          { width: banner.width, height: banner.height, marginLeft: banner.horizontalCenterOffset * 2 },
+        ]}
+      >
+        <Text style={styles.bannerText}>Test ad</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bannerRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  banner: {
+    backgroundColor: '#FFF8E1',
+    borderColor: '#FFB300',
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerText: { color: '#5D4037', fontSize: 14, fontWeight: 'bold' },
+  interstitial: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#263238',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  interstitialText: { color: '#FFFFFF', fontSize: 32, fontWeight: 'bold' },
+  interstitialNote: { color: '#CFD8DC', fontSize: 16, marginTop: 8 },
+  close: {
+    marginTop: 32,
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  closeText: { color: '#263238', fontSize: 18, fontWeight: 'bold' },
+});

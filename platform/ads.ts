@@ -1,0 +1,148 @@
+/**
+ * The app's view of the ad network: what every screen asks of it, and the one place where the network's
+ * failures stop. A screen only ever talks to `Ads`, whose calls never throw and never reject.
+ */
+
+export type AdAnchor = 'top' | 'bottom';
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The network's standard banner: 320 by 50 logical pixels. */
+export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
+
+export interface AdTargeting {
+  readonly keywords: readonly string[];
+  readonly testDevices: readonly string[];
+  readonly nonPersonalizedAds: boolean;
+}
+
+/** Shared by every ad of the app. */
+export const adTargeting: AdTargeting = {
+  keywords: ['Quiz', 'KIVO ZEL'],
+  testDevices: [],
+  nonPersonalizedAds: true,
+};
+
+export type AdEvent =
+  'loaded' | 'failedToLoad' | 'opened' | 'clicked' | 'impression' | 'leftApplication' | 'closed';
+
+export type AdListener = (event: AdEvent) => void;
+
+/** No screen reacts to what the network reports about its ads. */
+export const ignoreAdEvents: AdListener = () => {};
+
+export interface ShowOptions {
+  readonly anchor: AdAnchor;
+  /** Distance from the anchored edge, in logical pixels. */
+  readonly anchorOffset: number;
+  readonly horizontalCenterOffset: number;
+}
+
+/** Interstitials are shown without placement: bottom, 0, 0. */
+export const NO_PLACEMENT: ShowOptions = { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 };
+
+export interface BannerRequest {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  readonly targeting: AdTargeting;
+  readonly listener: AdListener;
+}
+
+export interface InterstitialRequest {
+  readonly adUnitId: string;
+  readonly targeting: AdTargeting;
+  readonly listener: AdListener;
+}
+
+/** One ad as the network client hands it out. Its calls may throw or reject. */
+export interface NetworkAd {
+  load(): Promise<unknown> | void;
+  show(options: ShowOptions): Promise<boolean> | boolean;
+  dispose(): Promise<unknown> | void;
+}
+
+/** The ad network client of one platform. Its calls may throw or reject. */
+export interface AdNetwork {
+  initialize(appId: string): Promise<unknown> | void;
+  createBanner(request: BannerRequest): NetworkAd;
+  createInterstitial(request: InterstitialRequest): NetworkAd;
+}
+
+/** An ad as the screens hold it. */
+export interface Ad {
+  /** Asks the network to load the ad; the outcome is the network's business. */
+  load(): void;
+  /** Asks to show the ad; answers whether the network showed it (false on any failure). */
+  show(options?: ShowOptions): Promise<boolean>;
+  /** Takes the ad off the screen for good; answers false when the request failed at once. */
+  release(): boolean;
+}
+
+function swallow(result: Promise<unknown> | unknown): void {
+  if (result instanceof Promise) result.catch(() => {});
+}
+
+class SafeAd implements Ad {
+  constructor(private readonly ad: NetworkAd) {}
+
+  load(): void {
+    try {
+      swallow(this.ad.load());
+    } catch {
+      // a failed load just means no ad
+    }
+  }
+
+  show(options: ShowOptions = NO_PLACEMENT): Promise<boolean> {
+    try {
+      return Promise.resolve(this.ad.show(options)).then(
+        (shown) => shown === true,
+        () => false,
+      );
+    } catch {
+      return Promise.resolve(false);
+    }
+  }
+
+  release(): boolean {
+    try {
+      swallow(this.ad.dispose());
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** The screens' ad service over one network client. */
+export class Ads {
+  constructor(private readonly network: AdNetwork) {}
+
+  initialize(appId: string): void {
+    try {
+      swallow(this.network.initialize(appId));
+    } catch {
+      // the next request initialises again
+    }
+  }
+
+  /** A new banner, or undefined when the network could not even make one. */
+  createBanner(request: BannerRequest): Ad | undefined {
+    try {
+      return new SafeAd(this.network.createBanner(request));
+    } catch {
+      return undefined;
+    }
+  }
+
+  createInterstitial(request: InterstitialRequest): Ad | undefined {
+    try {
+      return new SafeAd(this.network.createInterstitial(request));
+    } catch {
+      return undefined;
+    }
+  }
+}

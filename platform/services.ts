@@ -1,0 +1,48 @@
+/**
+ * The platform services the screens use, in one place so that tests can put doubles in their stead.
+ */
+import { Ads, type AdNetwork } from './ads';
+import { buildAdSettings, type AdSettings } from './adSettings';
+import { defaultAdNetwork } from './defaultAdNetwork';
+import { deviceOrientation, type OrientationLock } from './orientation';
+import { deviceStore, type StoreProvider } from './store';
+
+export interface Services {
+  readonly ads: Ads;
+  readonly adNetwork: AdNetwork;
+  readonly adSettings: AdSettings;
+  readonly obtainStore: StoreProvider;
+  readonly orientation: OrientationLock;
+  /** A number in [0, 1), seeded by the system. */
+  readonly random: () => number;
+}
+
+function makeServices(parts: Omit<Services, 'ads'>): Services {
+  return { ...parts, ads: new Ads(parts.adNetwork) };
+}
+
+let current: Services | undefined;
+
+export function services(): Services {
+  current ??= makeServices({
+    adNetwork: defaultAdNetwork(),
+    adSettings: buildAdSettings(),
+    obtainStore: deviceStore,
+    orientation: deviceOrientation,
+    random: Math.random,
+  });
+  return current;
+}
+
+/** Replaces some services, as tests do; the rest stay as they were. */
+export function installServices(parts: Partial<Omit<Services, 'ads'>>): Services {
+  const base = services();
+  current = makeServices({
+    adNetwork: parts.adNetwork ?? base.adNetwork,
+    adSettings: parts.adSettings ?? base.adSettings,
+    obtainStore: parts.obtainStore ?? base.obtainStore,
+    orientation: parts.orientation ?? base.orientation,
+    random: parts.random ?? base.random,
+  });
+  return current;
+}
