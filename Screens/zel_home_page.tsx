@@ -1,7 +1,7 @@
 /**
  * The home menu: the app's first page, listing the eight papers with each year's best objective score.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../platform/icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
@@ -116,7 +116,7 @@ export function ZelHomePage() {
       <View style={styles.header}>
         <View style={styles.titleRow}>
           <View style={styles.badge}>
-            <MaterialIcons name="list" size={30} color={DARK_GREEN} />
+            <AppIcon name="list" size={30} color={DARK_GREEN} />
           </View>
           <Text style={styles.title} role="heading">
             KIVO ZEL
@@ -137,14 +137,14 @@ export function ZelHomePage() {
                 onPress={() => state.openEntry(entry)}
                 style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
               >
-                <MaterialIcons name={objective ? 'book' : 'assignment'} size={26} color="white" />
+                <AppIcon name={objective ? 'book' : 'assignment'} size={26} color="white" />
                 <Text style={styles.entryLabel}>{entry.label}</Text>
                 {score !== undefined ? (
                   <Text style={styles.entryScore} testID={`score-${entry.year}`}>
                     {score}
                   </Text>
                 ) : (
-                  <MaterialIcons name="arrow-forward" size={26} color="white" />
+                  <AppIcon name="arrow-forward" size={26} color="white" />
                 )}
               </Pressable>
             );

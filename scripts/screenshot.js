@@ -1,5 +1,5 @@
 // Phone-sized screenshots of the browser build, to look at the app as a pupil sees it.
-//   node scripts/screenshot.js [out-dir]     (after: npx expo export --platform web --output-dir .test-results/web)
+//   node scripts/screenshot.js [out-dir] [export-dir]   (export-dir defaults to .test-results/web, as the browser tests build it)
 // Each shot is a list of steps: text to tap, or a number of milliseconds to wait.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
@@ -17,7 +17,7 @@ const SHOTS = {
 async function main() {
   const out = process.argv[2] ?? '.test-results/screens';
   mkdirSync(out, { recursive: true });
-  const server = await serveStatic(join(__dirname, '..', '.test-results', 'web'));
+  const server = await serveStatic(process.argv[3] ?? join(__dirname, '..', '.test-results', 'web'));
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags() });
   try {
     for (const [name, steps] of Object.entries(SHOTS)) {
