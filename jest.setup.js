@@ -10,3 +10,43 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
     require('react').createElement(Text, { ...rest, testID: `icon-${name}` }, '');
   return { __esModule: true, default: Icon };
 });
+
+jest.mock('./platform/icons', () => {
+  const { Text } = require('react-native');
+  const AppIcon = ({ name, ...rest }) =>
+    require('react').createElement(Text, { ...rest, testID: `icon-${name}` }, '');
+  return { AppIcon };
+});
+
+/* The AdMob library needs its native modules: in tests it answers harmless fakes (no ad ever loads). */
+jest.mock('react-native-google-mobile-ads', () => {
+  const interstitial = () => ({
+    loaded: false,
+    load() {},
+    show: () => Promise.reject(new Error('not loaded')),
+    addAdEventsListener: () => () => {},
+    addAdEventListener: () => () => {},
+    removeAllListeners() {},
+  });
+  const mobileAds = () => ({
+    initialize: () => Promise.resolve([]),
+    setRequestConfiguration: () => Promise.resolve(),
+  });
+  return {
+    __esModule: true,
+    default: mobileAds,
+    MobileAds: mobileAds,
+    BannerAd: () => null,
+    BannerAdSize: { BANNER: 'BANNER' },
+    InterstitialAd: { createForAdRequest: interstitial },
+    AdEventType: {
+      LOADED: 'loaded',
+      ERROR: 'error',
+      OPENED: 'opened',
+      PAID: 'paid',
+      CLICKED: 'clicked',
+      CLOSED: 'closed',
+      IMPRESSION: 'impression',
+    },
+  };
+});

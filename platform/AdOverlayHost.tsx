@@ -1,13 +1,15 @@
 /**
  * Draws the simulated ads over every screen: banners at their anchor and offset once loaded, and a shown
- * interstitial over everything until its close control is tapped.
+ * interstitial over everything until its close control is tapped. On phones the banners are AdMob's own
+ * views, placed the same way.
  */
 import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AdOverlaySource, ShownBanner } from './simulatedAds';
+import { AdMobBanner } from './AdMobBanner';
+import type { AdOverlayState, AdOverlaySource, ShownBanner } from './simulatedAds';
 
-const NOTHING_SHOWN = { banners: [], interstitial: undefined };
+const NOTHING_SHOWN: AdOverlayState = { banners: [], interstitial: undefined };
 const noSubscription = () => () => {};
 
 export function isAdOverlaySource(value: unknown): value is AdOverlaySource {
@@ -27,7 +29,7 @@ export function AdOverlayHost({ source }: { source: unknown }) {
       {state.banners
         .filter((banner) => banner.loaded)
         .map((banner) => (
-          <TestBanner key={banner.id} banner={banner} />
+          <TestBanner key={banner.id} banner={banner} kind={state.kind} />
         ))}
       {state.interstitial ? (
         <View style={styles.interstitial} testID="interstitial-ad" aria-modal accessibilityViewIsModal>
@@ -47,8 +49,17 @@ export function AdOverlayHost({ source }: { source: unknown }) {
   );
 }
 
-function TestBanner({ banner }: { banner: ShownBanner }) {
+function TestBanner({ banner, kind }: { banner: ShownBanner; kind: AdOverlayState['kind'] }) {
   const edge = banner.anchor === 'top' ? { top: banner.anchorOffset } : { bottom: banner.anchorOffset };
+  if (kind === 'admob') {
+    return (
+      <View pointerEvents="box-none" testID={`banner-ad-${banner.anchor}`} style={[styles.bannerRow, edge]}>
+        <View style={{ marginLeft: banner.horizontalCenterOffset * 2 }}>
+          <AdMobBanner unitId={banner.adUnitId} requestOptions={banner.requestOptions} />
+        </View>
+      </View>
+    );
+  }
   return (
     <View pointerEvents="box-none" style={[styles.bannerRow, edge]}>
       <View

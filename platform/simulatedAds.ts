@@ -23,6 +23,13 @@ export interface ShownBanner {
   readonly anchorOffset: number;
   readonly horizontalCenterOffset: number;
   readonly loaded: boolean;
+  /** What the phone build's banner view asks the network for; the simulated network needs none. */
+  readonly requestOptions?: BannerRequestOptions;
+}
+
+export interface BannerRequestOptions {
+  readonly keywords: string[];
+  readonly requestNonPersonalizedAdsOnly: boolean;
 }
 
 export interface ShownInterstitial {
@@ -33,6 +40,8 @@ export interface ShownInterstitial {
 export interface AdOverlayState {
   readonly banners: readonly ShownBanner[];
   readonly interstitial: ShownInterstitial | undefined;
+  /** How the banners are drawn: as labelled test boxes (the default) or by the AdMob banner view. */
+  readonly kind?: 'simulated' | 'admob';
 }
 
 /** What the overlay host draws from. */

@@ -1,0 +1,181 @@
+/**
+ * The ad network client of the phone builds: AdMob, through react-native-google-mobile-ads.
+ *
+ * Banners are views: showing one puts it into the overlay state, and the overlay host at the root draws
+ * the library's banner view there, which requests its own ad as soon as it is drawn. Interstitials are the
+ * library's full-screen ads, loaded and shown by the library itself. Nothing the library throws or rejects
+ * leaves the ads' load, show and release.
+ */
+import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
+
+import {
+  adTargeting,
+  type AdEvent,
+  type AdListener,
+  type AdNetwork,
+  type AdTargeting,
+  type BannerRequest,
+  type InterstitialRequest,
+  type NetworkAd,
+  type ShowOptions,
+} from './ads';
+import type { AdOverlaySource, AdOverlayState, BannerRequestOptions, ShownBanner } from './simulatedAds';
+
+/** Every request asks for non-personalised ads, with the app's keywords. */
+export function requestOptionsFor(targeting: AdTargeting): BannerRequestOptions {
+  return { keywords: [...targeting.keywords], requestNonPersonalizedAdsOnly: true };
+}
+
+const APP_EVENTS: Partial<Record<string, AdEvent>> = {
+  [AdEventType.LOADED]: 'loaded',
+  [AdEventType.ERROR]: 'failedToLoad',
+  [AdEventType.OPENED]: 'opened',
+  [AdEventType.CLICKED]: 'clicked',
+  [AdEventType.IMPRESSION]: 'impression',
+  [AdEventType.CLOSED]: 'closed',
+};
+
+type LibraryInterstitial = ReturnType<typeof InterstitialAd.createForAdRequest>;
+
+class AdMobInterstitial implements NetworkAd {
+  private loaded = false;
+  private released = false;
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly ad: LibraryInterstitial,
+    private readonly listener: AdListener,
+  ) {
+    this.stopListening = ad.addAdEventsListener(({ type }) => this.onEvent(type));
+  }
+
+  load(): void {
+    if (this.released) return;
+    try {
+      this.ad.load();
+    } catch {
+      // no ad this time
+    }
+  }
+
+  async show(_options: ShowOptions): Promise<boolean> {
+    // The library refuses, by throwing or rejecting, to show an ad that has not loaded.
+    if (this.released || !this.loaded) return false;
+    try {
+      await this.ad.show();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  dispose(): void {
+    if (this.released) return;
+    this.released = true;
+    try {
+      this.stopListening();
+    } catch {
+      // nothing more will be forwarded anyway
+    }
+  }
+
+  private onEvent(type: string): void {
+    if (this.released) return;
+    if (type === AdEventType.LOADED) this.loaded = true;
+    if (type === AdEventType.ERROR || type === AdEventType.CLOSED) this.loaded = false;
+    const event = APP_EVENTS[type];
+    if (!event) return;
+    try {
+      this.listener(event);
+    } catch {
+      // a listener's fault is not the library's business
+    }
+  }
+}
+
+export class AdMobNetwork implements AdNetwork, AdOverlaySource {
+  private nextId = 1;
+  private state: AdOverlayState = { banners: [], interstitial: undefined, kind: 'admob' };
+  private readonly listeners = new Set<() => void>();
+  private initializing: Promise<unknown> | undefined;
+
+  /**
+   * The application identifier itself is part of the native build (the library's config plugin writes it
+   * into the Android manifest and the iOS Info.plist), so `_appId` is not passed on. The first call sets
+   * the request configuration and then starts the SDK; later calls reuse that start, unless it failed.
+   */
+  initialize(_appId: string): Promise<unknown> {
+    this.initializing ??= this.start().catch(() => {
+      this.initializing = undefined;
+    });
+    return this.initializing;
+  }
+
+  createBanner(request: BannerRequest): NetworkAd {
+    const id = this.nextId++;
+    let released = false;
+    return {
+      // The banner view loads its ad itself once it is drawn.
+      load: () => {},
+      show: (options) => {
+        if (released) return false;
+        const banner: ShownBanner = {
+          id,
+          adUnitId: request.adUnitId,
+          width: request.size.width,
+          height: request.size.height,
+          anchor: options.anchor,
+          anchorOffset: options.anchorOffset,
+          horizontalCenterOffset: options.horizontalCenterOffset,
+          loaded: true,
+          requestOptions: requestOptionsFor(request.targeting),
+        };
+        this.update({ ...this.state, banners: [...this.state.banners.filter((b) => b.id !== id), banner] });
+        return true;
+      },
+      dispose: () => {
+        released = true;
+        if (this.state.banners.some((b) => b.id === id)) {
+          this.update({ ...this.state, banners: this.state.banners.filter((b) => b.id !== id) });
+        }
+      },
+    };
+  }
+
+  /** Throws when the library rejects the request outright; the app's `Ads` then has no interstitial. */
+  createInterstitial(request: InterstitialRequest): NetworkAd {
+    const ad = InterstitialAd.createForAdRequest(request.adUnitId, requestOptionsFor(request.targeting));
+    return new AdMobInterstitial(ad, request.listener);
+  }
+
+  snapshot(): AdOverlayState {
+    return this.state;
+  }
+
+  subscribe(onChange: () => void): () => void {
+    this.listeners.add(onChange);
+    return () => this.listeners.delete(onChange);
+  }
+
+  /** The library's interstitial has its own close control. */
+  closeInterstitial(): void {}
+
+  private async start(): Promise<unknown> {
+    const ads = mobileAds();
+    try {
+      // No test devices. The app sets no maximum content rating and no child-directed or under-age
+      // treatment, so the SDK's defaults apply; a publisher sets maxAdContentRating,
+      // ageRestrictedTreatment (or tagForChildDirectedTreatment) and tagForUnderAgeOfConsent here for a
+      // release, to suit its audience.
+      await ads.setRequestConfiguration({ testDeviceIdentifiers: [...adTargeting.testDevices] });
+    } catch {
+      // the SDK's defaults apply
+    }
+    return ads.initialize();
+  }
+
+  private update(next: AdOverlayState): void {
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
