@@ -4,13 +4,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 /* Icons load their font after the first drawing; in tests an icon is a plain text naming its glyph. */
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = require('react-native');
-  const Icon = ({ name, ...rest }) =>
-    require('react').createElement(Text, { ...rest, testID: `icon-${name}` }, '');
-  return { __esModule: true, default: Icon };
-});
-
 jest.mock('./platform/icons', () => {
   const { Text } = require('react-native');
   const AppIcon = ({ name, ...rest }) =>

@@ -2,7 +2,7 @@
  * The app's entry and root: one navigation stack whose first and bottom page is the home menu.
  */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,11 +10,26 @@ import type { RootStackParamList } from './navigation';
 import { AdOverlayHost } from './platform/AdOverlayHost';
 import { useSystemBackAction } from './platform/backAction';
 import { services } from './platform/services';
+import { QuizScreen } from './Screens/quiz_screen';
+import { Results } from './Screens/results';
+import { TheoryQuestionScreen } from './Screens/theory_question_screen';
 import { ZelHomePage } from './Screens/zel_home_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function QuizRoute({ route }: NativeStackScreenProps<RootStackParamList, 'QuizScreen'>) {
+  return <QuizScreen year={route.params.year} />;
+}
+
+function ResultsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Results'>) {
+  return <Results {...route.params} />;
+}
+
+function TheoryRoute({ route }: NativeStackScreenProps<RootStackParamList, 'TheoryQuestionScreen'>) {
+  return <TheoryQuestionScreen year={route.params.year} />;
+}
 
 export function KivoZEL() {
   useSystemBackAction(navigationRef);
@@ -23,6 +38,9 @@ export function KivoZEL() {
       <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="ZelHomePage" component={ZelHomePage} />
+          <Stack.Screen name="QuizScreen" component={QuizRoute} options={{ gestureEnabled: false }} />
+          <Stack.Screen name="Results" component={ResultsRoute} />
+          <Stack.Screen name="TheoryQuestionScreen" component={TheoryRoute} />
         </Stack.Navigator>
       </NavigationContainer>
       <AdOverlayHost source={services().adNetwork} />

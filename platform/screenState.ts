@@ -5,6 +5,13 @@
  */
 import { useEffect, useReducer, useState } from 'react';
 
+let startingUp = 0;
+
+/** Whether a screen is running its start-up, which happens while React draws that screen. */
+export function isStartingUp(): boolean {
+  return startingUp > 0;
+}
+
 export abstract class ScreenState {
   private redrawScreen: (() => void) | undefined;
   private removed = false;
@@ -30,7 +37,12 @@ export abstract class ScreenState {
   attach(redraw: () => void): void {
     if (this.redrawScreen || this.removed) return;
     // Start-up comes before the first drawing, so it does not ask for a redraw of its own.
-    this.initState();
+    startingUp += 1;
+    try {
+      this.initState();
+    } finally {
+      startingUp -= 1;
+    }
     this.redrawScreen = redraw;
   }
 

@@ -148,7 +148,7 @@ describe('AdMob banners', () => {
       expect(screen.queryByTestId('admob-banner-view')).toBeNull();
 
       let shown: Promise<boolean> | undefined;
-      act(() => {
+      await act(async () => {
         shown = banner.show(options);
       });
       await expect(shown).resolves.toBe(true);
@@ -170,13 +170,13 @@ describe('AdMob banners', () => {
     render(<AdOverlayHost source={network} />);
     const home = bannerOn(ads, 'home-banner');
     const results = bannerOn(ads, 'results-banner');
-    act(() => {
+    await act(async () => {
       void home.show(TOP_40);
       void results.show(BOTTOM_10);
     });
     expect(screen.getAllByTestId('admob-banner-view')).toHaveLength(2);
 
-    act(() => {
+    await act(async () => {
       expect(home.release()).toBe(true);
     });
     expect(screen.queryByTestId('banner-ad-top')).toBeNull();
@@ -185,7 +185,7 @@ describe('AdMob banners', () => {
     );
 
     let again: Promise<boolean> | undefined;
-    act(() => {
+    await act(async () => {
       again = home.show(TOP_40);
       home.release();
     });

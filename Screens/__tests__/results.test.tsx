@@ -1,0 +1,264 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../main';
+import type { KeyValueStore } from '../../platform/store';
+import { installServices } from '../../platform/services';
+import { MemoryStorage, type StoreFaults } from '../../platform/testing/memoryStore';
+import { installTestServices, renderApp } from '../../platform/testing/renderApp';
+import {
+  _ResultsState,
+  RESULT_BANDS,
+  RESULT_PICTURES,
+  Results,
+  roundHalfAwayFromZero,
+  SCORE_WRITE_DELAY_MS,
+} from '../results';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Puts up a results screen's state for a test of 40 questions, as the objective test opens it. */
+function showResults(yourScore: number, yearFromTest = 2018, totalQuestions = 40) {
+  const state = new _ResultsState({ yourScore, totalQuestions, yearFromTest });
+  const redraw = jest.fn();
+  state.attach(redraw);
+  return { state, redraw };
+}
+
+/** Runs timers and the store's promises, in virtual time. */
+const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+describe('results screen', () => {
+  it.each([
+    [0, 0, 'images/sad10.png', 'Hey!!! This is not good at all. Review your notes and take the Test again.'],
+    [4, 10, 'images/sad10.png', 'Hey!!! This is not good at all. Review your notes and take the Test again.'],
+    [8, 20, 'images/sad20.png', 'This is still not good. Review your notes and take the Test again.'],
+    [12, 30, 'images/sad30.png', 'This is below average. Review your notes and take the Test again.'],
+    [23, 57, 'images/happy60.png', 'That was good! You can do better. Try again'],
+    [32, 80, 'images/happy80.png', 'Great performance!!!'],
+    [33, 83, 'images/happy90.png', 'Excellent!!! You have it in you.'],
+    [39, 98, 'images/happy90.png', 'Excellent!!! You have it in you.'],
+    [
+      40,
+      100,
+      'images/happy100.png',
+      'Extraordinary Performance!!!. You are an (A+) student. Keep learning new things',
+    ],
+  ])('%i of 40 shows %i%%, %s and its remark', (yourScore, percentage, imagePath, remark) => {
+    installTestServices();
+    render(<Results yourScore={yourScore} totalQuestions={40} yearFromTest={2019} />);
+    expect(screen.getByText('Your Results')).toBeTruthy();
+    expect(screen.getByText(`${percentage}%`)).toBeTruthy();
+    expect(screen.getByText(`${yourScore}/40`)).toBeTruthy();
+    expect(screen.getByText(remark)).toBeTruthy();
+    expect(screen.getByTestId('result-picture').props.source).toBe(RESULT_PICTURES[imagePath]);
+    const { state } = showResults(yourScore);
+    expect(state).toMatchObject({ percentage, imagePath, remark, yourScore, totalQuestions: 40 });
+  });
+
+  it('has ten bands, each with its own bundled picture, the last one reached only by a perfect score', () => {
+    const paths = RESULT_BANDS.map((band) => band.imagePath);
+    expect(new Set(paths).size).toBe(10);
+    for (const path of paths) expect(RESULT_PICTURES[path]).toBeDefined();
+    expect(RESULT_BANDS.map((band) => band.upTo)).toEqual([10, 20, 30, 40, 50, 60, 70, 80, 99, 100]);
+  });
+
+  it.each([
+    [57.49999999999999, 57],
+    [12.5, 13],
+    [2.5, 3],
+    [0.5, 1],
+    [0.49999999999999994, 0],
+    [-2.5, -3],
+    [-57.5, -58],
+    [99.5, 100],
+  ])('rounds %d to %d, halves away from zero', (value, rounded) => {
+    expect(roundHalfAwayFromZero(value)).toBe(rounded);
+  });
+
+  it('shows 0% and the first band for a test without questions, and stores nothing', async () => {
+    const { storage } = installTestServices();
+    render(<Results yourScore={0} totalQuestions={0} yearFromTest={2017} />);
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.getByText('0/0')).toBeTruthy();
+    expect(screen.getByText(RESULT_BANDS[0]!.remark)).toBeTruthy();
+    await act(() => wait(3000));
+    expect(storage.writes).toEqual([]);
+  });
+
+  it('shows its banner at the bottom, 10 above the edge, and releases it on removal', () => {
+    const { ads } = installTestServices();
+    const view = render(<Results yourScore={10} totalQuestions={40} yearFromTest={2016} />);
+    expect(ads.trace()).toEqual([
+      'initialize test-app~1',
+      'createBanner results-banner',
+      'load results-banner',
+      'show results-banner',
+    ]);
+    expect(ads.callsFor('results-banner')).toEqual(['createBanner', 'load', 'show bottom 10 0']);
+    view.unmount();
+    expect(ads.callsFor('results-banner').at(-1)).toBe('release');
+  });
+});
+
+describe('results screen and the stored best', () => {
+  it('stores nothing for 0%: the key stays absent', async () => {
+    const { storage } = installTestServices();
+    showResults(0, 2017);
+    await wait(5000);
+    expect(storage.writes).toEqual([]);
+    expect(storage.data.has('score2017')).toBe(false);
+  });
+
+  it('keeps the best of 45%, then 30%, then 60%', async () => {
+    const { storage } = installTestServices();
+    const stored: (string | undefined)[] = [];
+    for (const yourScore of [18, 12, 24]) {
+      const { state } = showResults(yourScore, 2018);
+      await wait(SCORE_WRITE_DELAY_MS);
+      state.detach();
+      stored.push(storage.data.get('score2018'));
+    }
+    expect(stored).toEqual(['45', '45', '60']);
+  });
+
+  it('writes nothing for a score equal to the stored best', async () => {
+    const { storage } = installTestServices({ storage: new MemoryStorage({ score2019: '45' }) });
+    const { state } = showResults(18, 2019);
+    await wait(SCORE_WRITE_DELAY_MS);
+    expect(state.storedScore).toBe(45);
+    expect(storage.writes).toEqual([]);
+  });
+
+  it('writes at the two-second mark, not before', async () => {
+    const { storage } = installTestServices();
+    showResults(30, 2016);
+    await wait(SCORE_WRITE_DELAY_MS - 1);
+    expect(storage.writes).toEqual([]);
+    await wait(1);
+    expect(storage.writes).toEqual([['score2016', '75']]);
+  });
+
+  it.each<[string, number, string, StoreFaults]>([
+    ['the store cannot be obtained', 20, '80', { obtainRejects: true }],
+    ['the read throws', 20, '80', { readThrows: true }],
+    ['the store cannot be obtained', 36, '90', { obtainRejects: true }],
+  ])('after a failed read (%s) over a stored 80, %i of 40 leaves %s', async (_name, score, left, faults) => {
+    const storage = new MemoryStorage({ score2018: '80' });
+    storage.faults = faults;
+    installTestServices({ storage });
+    const { state } = showResults(score, 2018);
+    await wait(1);
+    expect(state.storedScore).toBe(0);
+    storage.faults = {};
+    await wait(SCORE_WRITE_DELAY_MS);
+    expect(storage.data.get('score2018')).toBe(left);
+  });
+
+  it('writes nothing when the store can be obtained but not read at the write either', async () => {
+    const storage = new MemoryStorage({ score2018: '80' });
+    storage.faults = { readThrows: true };
+    installTestServices({ storage });
+    showResults(20, 2018);
+    await wait(SCORE_WRITE_DELAY_MS);
+    expect(storage.writes).toEqual([]);
+  });
+
+  it('waits for a read that is still pending at two seconds before it decides', async () => {
+    const storage = new MemoryStorage({ score2016: '40' });
+    const { services: base } = installTestServices({ storage });
+    let openGate!: () => void;
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    let obtained = 0;
+    installServices({
+      obtainStore: async () => {
+        // the first request (the read) is slow; later ones answer at once
+        if (obtained++ === 0) await gate;
+        return base.obtainStore();
+      },
+    });
+    const { state } = showResults(24, 2016);
+    await wait(SCORE_WRITE_DELAY_MS + 500);
+    expect(storage.writes).toEqual([]);
+    openGate();
+    await wait(0);
+    expect(state.storedScore).toBe(40);
+    expect(storage.writes).toEqual([['score2016', '60']]);
+  });
+
+  it('a write that fails is not retried and raises nothing', async () => {
+    const storage = new MemoryStorage();
+    storage.faults = { writeRejects: true };
+    installTestServices({ storage });
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      showResults(40, 2019);
+      await wait(10000);
+      expect(storage.writes).toEqual([['score2019', '100']]);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('reads and writes only the key of its own year', async () => {
+    const storage = new MemoryStorage({ score2019: '20', score2018: '90', score2017: '90', score2016: '90' });
+    const { services: base } = installTestServices({ storage });
+    const reads: string[] = [];
+    installServices({
+      obtainStore: async () => {
+        const store = await base.obtainStore();
+        const recording: KeyValueStore = {
+          getInt: (key) => {
+            reads.push(key);
+            return store.getInt(key);
+          },
+          setInt: (key, value) => store.setInt(key, value),
+        };
+        return recording;
+      },
+    });
+    showResults(30, 2019);
+    await wait(SCORE_WRITE_DELAY_MS);
+    expect(new Set(reads)).toEqual(new Set(['score2019']));
+    expect(storage.writes).toEqual([['score2019', '75']]);
+    expect(Object.fromEntries(storage.data)).toEqual({
+      score2019: '75',
+      score2018: '90',
+      score2017: '90',
+      score2016: '90',
+    });
+  });
+
+  it('still reads and writes after the screen has closed at once, without drawing it again', async () => {
+    const { storage } = installTestServices();
+    const { state, redraw } = showResults(28, 2017);
+    state.detach();
+    await wait(SCORE_WRITE_DELAY_MS);
+    expect(storage.data.get('score2017')).toBe('70');
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it('stores the new best at two seconds after the back action left the screen early', async () => {
+    const storage = new MemoryStorage({ score2019: '50' });
+    const app = renderApp({ storage });
+    act(() => {
+      navigationRef.navigate('Results', { yourScore: 30, totalQuestions: 40, yearFromTest: 2019 });
+    });
+    expect(screen.getByText('75%')).toBeTruthy();
+    await app.advance(500);
+    app.back();
+    await app.advance(0);
+    expect(app.currentRoute()).toBe('ZelHomePage');
+    expect(storage.data.get('score2019')).toBe('50');
+    await app.advance(SCORE_WRITE_DELAY_MS - 500);
+    expect(storage.data.get('score2019')).toBe('75');
+    expect(app.ads.callsFor('results-banner').at(-1)).toBe('release');
+  });
+});

@@ -1,0 +1,333 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { navigationRef } from '../../main';
+import type { AdFaults } from '../../platform/testing/recordingAds';
+import { installTestServices, renderApp } from '../../platform/testing/renderApp';
+import { QuestionTheory } from '../question_theory';
+import {
+  HEADER_ANSWER,
+  PLACEHOLDER_ANSWER,
+  SECTION_A_HEADER,
+  TheoryQuestionBank,
+} from '../theory_question_bank';
+import {
+  _TheoryQuestionScreenState,
+  HIDE_ANSWERS_LABEL,
+  PAPER_TITLE,
+  SHOW_ANSWERS_LABEL,
+  THEORY_PICTURES,
+} from '../theory_question_screen';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+type Year = 2019 | 2018 | 2017 | 2016;
+type App = ReturnType<typeof renderApp>;
+
+const listOf = (bank: TheoryQuestionBank, year: Year): readonly QuestionTheory[] =>
+  ({
+    2019: bank.theoryList2019,
+    2018: bank.theoryList2018,
+    2017: bank.theoryList2017,
+    2016: bank.theoryList2016,
+  })[year];
+
+/** Opens the year's theory paper from the home menu, as a pupil does. */
+function openTheory(year: Year, device: Parameters<typeof renderApp>[0] = {}): App {
+  const app = renderApp(device);
+  fireEvent.press(screen.getByText(`${year} ZEL THEORY`));
+  return app;
+}
+
+/** Lets the list lay out on a tall screen until every group is drawn. */
+async function drawWholeList(app: App): Promise<void> {
+  const list = screen.getByTestId('theory-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 100000 } } });
+  let drawn = -1;
+  for (let round = 0; round < 20 && drawn !== groups().length; round++) {
+    drawn = groups().length;
+    fireEvent(list, 'contentSizeChange', 360, 100 + round);
+    await app.advance(50);
+  }
+}
+
+const groups = () => screen.queryAllByTestId('theory-group');
+
+type Element = ReturnType<typeof screen.getByTestId>;
+
+const textOf = (element: Element): string =>
+  element.children
+    .map((child: Element | string) => (typeof child === 'string' ? child : textOf(child)))
+    .join('');
+
+/** Each drawn group as its cards in order: kind and text (a picture card has no text). */
+const drawnGroups = () =>
+  groups().map((group) =>
+    within(group)
+      .queryAllByTestId(/^(question|picture|answer)-card$/)
+      .map((card) => `${card.props.testID}: ${textOf(card)}`),
+  );
+
+const toggle = () => screen.getByRole('button', { name: /possible answers/i });
+
+describe('theory paper screen', () => {
+  it.each<[Year, number]>([
+    [2019, 20],
+    [2018, 19],
+    [2017, 20],
+    [2016, 21],
+  ])(
+    '%d opens with its heading and %d question cards in paper order, answers hidden',
+    async (year, count) => {
+      const app = openTheory(year);
+      await drawWholeList(app);
+      expect(screen.getByText(`${year} KIVO ZEL`)).toBeTruthy();
+      expect(screen.getByText(PAPER_TITLE)).toBeTruthy();
+      const expected = listOf(new TheoryQuestionBank(), year).map((e) => [
+        `question-card: ${e.theoryQuestion}`,
+      ]);
+      expect(drawnGroups()).toHaveLength(count);
+      expect(drawnGroups()).toEqual(expected);
+      expect(drawnGroups()[0]).toEqual([`question-card: ${SECTION_A_HEADER}`]);
+      expect(screen.queryAllByTestId('answer-card')).toHaveLength(0);
+      expect(textOf(toggle())).toBe(SHOW_ANSWERS_LABEL);
+    },
+  );
+
+  it('shows every answer card with one tap and is as it opened after a second tap', async () => {
+    const app = openTheory(2017);
+    await drawWholeList(app);
+    const opening = drawnGroups();
+    const locks = app.orientation.locks;
+
+    fireEvent.press(toggle());
+    await drawWholeList(app);
+    const answers = listOf(new TheoryQuestionBank(), 2017).map((e) => e.theoryAnswer);
+    expect(drawnGroups()).toEqual(opening.map((cards, i) => [...cards, `answer-card: ${answers[i]}`]));
+    expect(drawnGroups()[0]).toEqual([`question-card: ${SECTION_A_HEADER}`, `answer-card: ${HEADER_ANSWER}`]);
+    expect(drawnGroups()[1]?.[1]).toBe(`answer-card: ${PLACEHOLDER_ANSWER}`);
+    expect(textOf(toggle())).toBe(HIDE_ANSWERS_LABEL);
+    expect(toggle().props.accessibilityLabel).toBe('Hide possible answers');
+    expect(app.orientation.locks).toBeGreaterThan(locks);
+
+    fireEvent.press(toggle());
+    expect(drawnGroups()).toEqual(opening);
+    expect(textOf(toggle())).toBe(SHOW_ANSWERS_LABEL);
+    expect(toggle().props.accessibilityLabel).toBe('Show possible answers');
+  });
+
+  it('draws a named picture between question and answer, also while answers are hidden', async () => {
+    const picture = { uri: 'fixture-diagram.png', width: 200, height: 100 };
+    THEORY_PICTURES.set('fixture-diagram.png', picture);
+    const original = _TheoryQuestionScreenState.prototype.getTheoryQuestions;
+    jest.spyOn(_TheoryQuestionScreenState.prototype, 'getTheoryQuestions').mockImplementation(function (
+      this: _TheoryQuestionScreenState,
+      year: number,
+    ) {
+      original.call(this, year);
+      this.theoryQuestions.splice(
+        1,
+        0,
+        new QuestionTheory('1.(a) Look at the diagram.', 'A diagram.', 'fixture-diagram.png'),
+        new QuestionTheory('1.(b) Look at the map.', 'A map.', 'not-bundled.png'),
+      );
+    });
+    try {
+      const app = openTheory(2019);
+      await drawWholeList(app);
+      expect(drawnGroups()).toHaveLength(22);
+      expect(drawnGroups().slice(1, 3)).toEqual([
+        ['question-card: 1.(a) Look at the diagram.', 'picture-card: '],
+        ['question-card: 1.(b) Look at the map.'],
+      ]);
+      const card = screen.getByTestId('picture-card');
+      expect(within(card).getByRole('image').props.source).toEqual(picture);
+
+      fireEvent.press(toggle());
+      expect(drawnGroups().slice(1, 3)).toEqual([
+        ['question-card: 1.(a) Look at the diagram.', 'picture-card: ', 'answer-card: A diagram.'],
+        ['question-card: 1.(b) Look at the map.', 'answer-card: A map.'],
+      ]);
+    } finally {
+      THEORY_PICTURES.delete('fixture-diagram.png');
+    }
+  });
+
+  it('shows the heading of a year without a paper over an empty panel, and still switches', async () => {
+    const app = renderApp();
+    act(() => navigationRef.navigate('TheoryQuestionScreen', { year: 2015 }));
+    await app.advance(100);
+    expect(screen.getByText('2015 KIVO ZEL')).toBeTruthy();
+    expect(groups()).toHaveLength(0);
+    fireEvent.press(toggle());
+    expect(textOf(toggle())).toBe(HIDE_ANSWERS_LABEL);
+  });
+
+  it('offers the switch as a button at least 48 high that says what it will do', () => {
+    openTheory(2018);
+    const button = screen.getByRole('button', { name: 'Show possible answers' });
+    expect(StyleSheet.flatten(button.props.style).minHeight).toBeGreaterThanOrEqual(48);
+  });
+});
+
+describe('leaving the theory paper', () => {
+  const showsOf = (app: App) => app.ads.callsFor('theory-interstitial').filter((c) => c.startsWith('show'));
+
+  it.each<[string, number, AdFaults, number]>([
+    ['in the first second, before there is an interstitial', 500, {}, 0],
+    ['when the ad answers no', 2000, { showAnswers: false }, 1],
+    ['when the ad could not load (offline)', 2000, { loadFails: true }, 1],
+    ['when the show request rejects', 2000, { showRejects: true }, 1],
+    ['when the show request throws', 2000, { showThrows: true }, 1],
+    ['when the show request never answers', 2000, { showNeverAnswers: true }, 1],
+    ['when the ad answers yes', 2000, {}, 1],
+    ['when releasing the banner fails', 2000, { releaseThrows: true }, 1],
+  ])('goes back to the home menu at once %s', async (_name, openFor, faults, shows) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const app = openTheory(2019);
+      app.ads.faults = faults;
+      await app.advance(openFor);
+      app.back();
+      expect(app.currentRoute()).toBe('ZelHomePage');
+      expect(app.stackDepth()).toBe(1);
+      expect(showsOf(app)).toEqual(Array(shows).fill('show bottom 0 0'));
+      await app.advance(5000);
+      expect(app.currentRoute()).toBe('ZelHomePage');
+      expect(screen.queryByText('2019 KIVO ZEL')).toBeNull();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('shows the interstitial over the home menu when it answers yes', async () => {
+    const app = openTheory(2016);
+    await app.advance(2000);
+    app.back();
+    await app.advance(0);
+    expect(screen.getByTestId('interstitial-ad')).toBeTruthy();
+    expect(app.currentRoute()).toBe('ZelHomePage');
+  });
+
+  it('asks for the interstitial at every back action, also after one that answered no', async () => {
+    const app = openTheory(2018);
+    app.ads.faults = { loadFails: true };
+    await app.advance(2000);
+    app.back();
+    fireEvent.press(screen.getByText('2017 ZEL THEORY'));
+    await app.advance(2000);
+    app.back();
+    const shows = app.ads.calls.filter((c) => c.op === 'show' && c.adUnitId === 'theory-interstitial');
+    expect(shows).toHaveLength(2);
+    expect(new Set(shows.map((c) => c.op === 'show' && c.ad)).size).toBe(2);
+    expect(app.currentRoute()).toBe('ZelHomePage');
+  });
+});
+
+describe('theory paper ads', () => {
+  it('starts with the ad service, then the theory banner loaded and shown at the top, 40 below the edge', () => {
+    const app = openTheory(2019);
+    const trace = app.ads.trace();
+    expect(trace.slice(trace.indexOf('release home-banner') + 1)).toEqual([
+      'initialize test-app~1',
+      'createBanner theory-banner',
+      'load theory-banner',
+      'show theory-banner',
+    ]);
+    expect(app.ads.callsFor('theory-banner')).toEqual(['createBanner', 'load', 'show top 40 0']);
+    expect(
+      app.ads.calls.find((c) => c.op === 'createBanner' && c.adUnitId === 'theory-banner'),
+    ).toMatchObject({
+      request: {
+        size: { width: 320, height: 50 },
+        targeting: { keywords: ['Quiz', 'KIVO ZEL'], testDevices: [], nonPersonalizedAds: true },
+      },
+    });
+  });
+
+  it.each([
+    ['while the paper is open', false],
+    ['after the paper was left in its first second', true],
+  ])(
+    'creates and loads the interstitial one second after opening, %s, and never shows it then',
+    async (_name, leave) => {
+      const app = openTheory(2017);
+      await app.advance(500);
+      if (leave) app.back();
+      await app.advance(499);
+      expect(app.ads.callsFor('theory-interstitial')).toEqual([]);
+      await app.advance(1);
+      expect(app.ads.trace().slice(-3)).toEqual([
+        'initialize test-app~1',
+        'createInterstitial theory-interstitial',
+        'load theory-interstitial',
+      ]);
+      await app.advance(10000);
+      expect(app.ads.callsFor('theory-interstitial')).toEqual(['createInterstitial', 'load']);
+      expect(app.ads.calls.find((c) => c.op === 'createInterstitial')).toMatchObject({
+        request: { targeting: { keywords: ['Quiz', 'KIVO ZEL'], nonPersonalizedAds: true } },
+      });
+    },
+  );
+
+  it('asks to show the interstitial before it releases the banner at removal, and never releases the interstitial', async () => {
+    const app = openTheory(2016);
+    await app.advance(2000);
+    expect(app.ads.callsFor('theory-banner')).not.toContain('release');
+    app.back();
+    await app.advance(5000);
+    expect(app.ads.trace().slice(-2)).toEqual(['show theory-interstitial', 'release theory-banner']);
+    expect(app.ads.callsFor('theory-banner')).toEqual(['createBanner', 'load', 'show top 40 0', 'release']);
+    expect(app.ads.callsFor('theory-interstitial')).toEqual([
+      'createInterstitial',
+      'load',
+      'show bottom 0 0',
+    ]);
+  });
+});
+
+describe('theory paper state', () => {
+  const started = (year: number) => {
+    installTestServices();
+    const state = new _TheoryQuestionScreenState({ year });
+    state.attach(() => {});
+    return state;
+  };
+
+  it.each<Year>([2019, 2018, 2017, 2016])('%d takes the records of its own bank list, not copies', (year) => {
+    const state = started(year);
+    const list = listOf(state.theoryBank, year);
+    expect(state.year).toBe(year);
+    expect(state.theoryQuestions).not.toBe(list);
+    expect(state.theoryQuestions).toHaveLength(list.length);
+    state.theoryQuestions.forEach((entry, i) => expect(entry).toBe(list[i]));
+  });
+
+  it('keeps the switch and its label together through every tap', () => {
+    const state = started(2019);
+    const seen = [0, 1, 2, 3].map(() => {
+      state.toggleAnswers();
+      return [state.showAnswers, state.toggleLabel];
+    });
+    expect(seen).toEqual([
+      [true, HIDE_ANSWERS_LABEL],
+      [false, SHOW_ANSWERS_LABEL],
+      [true, HIDE_ANSWERS_LABEL],
+      [false, SHOW_ANSWERS_LABEL],
+    ]);
+  });
+
+  it('answers no to a back action while there is no interstitial yet', async () => {
+    const state = started(2019);
+    await expect(state._onBackPressed()).resolves.toBe(false);
+  });
+});

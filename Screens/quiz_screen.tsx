@@ -1,0 +1,519 @@
+/**
+ * The objective test: one year's 40 questions in a shuffled order, one at a time. The user picks an option,
+ * confirms it, sees at once whether it was right, and moves on; the running score stays in view. The end
+ * of the test opens the results screen on top of this one.
+ */
+import { AppIcon } from '../platform/icons';
+import { usePreventRemove } from '@react-navigation/native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../navigation';
+import { adTargeting, BANNER_SIZE, ignoreAdEvents, NO_PLACEMENT, type Ad } from '../platform/ads';
+import { ScreenState, useScreenState } from '../platform/screenState';
+import { services, type Services } from '../platform/services';
+import type { Question } from './question';
+import { QuizBrian } from './quiz_brian';
+
+/** The action button's four texts; the label is also the button's state. */
+export const NEXT_LABEL = 'NEXT';
+export const CONFIRM_LABEL = 'CONFIRM';
+export const PROMPT_LABEL = 'NEXT --> Pick an answer.';
+export const END_LABEL = 'END --> see results';
+
+/** Card colours of the option rows, as 0xAARRGGBB. */
+export const NEUTRAL_COLOR = 0xff555555;
+export const PICKED_COLOR = 0xffe040fb;
+export const RIGHT_COLOR = 0xff1b5e20;
+export const WRONG_COLOR = 0xffb71c1c;
+
+export const BACKGROUND_COLOR = 0xff43a047;
+export const QUESTION_CARD_COLOR = 0xff555555;
+export const BUTTON_COLOR = 0xff002171;
+export const NO_COLOR = 0xffff5252;
+export const YES_COLOR = 0xff4caf50;
+
+/** Delay between the test's start-up and the set-up of its interstitial. */
+export const INTERSTITIAL_DELAY_MS = 5000;
+
+export const EXIT_DIALOG_TITLE = 'Are you sure?';
+
+export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
+
+/** An option row's mark: a check on the correct option, a cross on a wrong pick, or nothing. */
+export type Mark = 'check' | 'cross' | undefined;
+
+/** Opens the results screen on top of the test with its score, its number of questions and its year. */
+export type OpenResults = (yourScore: number, totalQuestions: number, yearFromTest: number) => void;
+
+/** A 0xAARRGGBB colour as a colour string for drawing. */
+export function cssColor(argb: number): string {
+  const channel = (shift: number) => (argb >>> shift) & 0xff;
+  const [a, r, g, b] = [channel(24), channel(16), channel(8), channel(0)];
+  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/** The question card's text: the number in square brackets, then the question. */
+export function questionCardText(questionNumber: number, question: Question | undefined): string {
+  return `[${questionNumber}]. ${question?.questionText ?? ''}`;
+}
+
+/**
+ * Text has no word spacing of its own here: a hair space (about a tenth of the text size, 2 px at size 18)
+ * goes before each blank, so lines still break at the blanks.
+ */
+export function widenWordSpacing(text: string): string {
+  return text.replace(/ /g, '\u200A ');
+}
+
+export class _QuizScreenState extends ScreenState {
+  quizBrian = new QuizBrian();
+  testYear = 0;
+  questionIndex = 0;
+  questionNumber = 1;
+  confirmStage = 0;
+  score = 0;
+  totalQuestions = 0;
+  selectedAnswer = 0;
+  colorA = NEUTRAL_COLOR;
+  colorB = NEUTRAL_COLOR;
+  colorC = NEUTRAL_COLOR;
+  colorD = NEUTRAL_COLOR;
+  bannerAd: Ad | undefined;
+  interstitialAd: Ad | undefined;
+  optionsEnabled = true;
+  questionList: Question[] = [];
+  markVisibleA = false;
+  markVisibleB = false;
+  markVisibleC = false;
+  markVisibleD = false;
+  buttonEnabled = true;
+  buttonLabel = NEXT_LABEL;
+
+  /** Whether the exit dialog is up. */
+  exitDialogOpen = false;
+  private answerExitDialogWith: ((leave: boolean) => void) | undefined;
+
+  constructor(
+    readonly year: number,
+    private readonly openResults: OpenResults,
+    private readonly platform: Services = services(),
+  ) {
+    super();
+  }
+
+  /** The shown question; none only when the year has no paper. */
+  get question(): Question | undefined {
+    return this.questionList[this.questionIndex];
+  }
+
+  protected override initState(): void {
+    const { ads, adSettings } = this.platform;
+    ads.initialize(adSettings.adAppId);
+    this.bannerAd = this.createBannerAd();
+    this.bannerAd?.load();
+    void this.bannerAd?.show({ anchor: 'top', anchorOffset: 40, horizontalCenterOffset: 0 });
+
+    // Runs even when the test has been left by then; such an interstitial is never shown.
+    setTimeout(() => {
+      ads.initialize(adSettings.adAppId);
+      this.interstitialAd = this.createInterstitialAd();
+      this.interstitialAd?.load();
+    }, INTERSTITIAL_DELAY_MS);
+
+    for (const year of [2016, 2019, 2018, 2017]) {
+      if (this.year === year) {
+        this.testYear = this.year;
+        this.createClassObject();
+      }
+    }
+  }
+
+  protected override dispose(): void {
+    this.bannerAd?.release();
+  }
+
+  createBannerAd(): Ad | undefined {
+    return this.platform.ads.createBanner({
+      adUnitId: this.platform.adSettings.quizBannerUnitId,
+      size: BANNER_SIZE,
+      targeting: adTargeting,
+      listener: ignoreAdEvents,
+    });
+  }
+
+  createInterstitialAd(): Ad | undefined {
+    return this.platform.ads.createInterstitial({
+      adUnitId: this.platform.adSettings.quizInterstitialUnitId,
+      targeting: adTargeting,
+      listener: ignoreAdEvents,
+    });
+  }
+
+  /** Loads the year's questions into the test's own list and shuffles it once. */
+  createClassObject(): void {
+    const lists: Record<number, Question[]> = {
+      2019: this.quizBrian.questions2019,
+      2018: this.quizBrian.questions2018,
+      2017: this.quizBrian.questions2017,
+      2016: this.quizBrian.questions2016,
+    };
+    const yearList = lists[this.testYear] ?? [];
+    this.questionList.push(...yearList);
+    const list = this.questionList;
+    for (let i = list.length - 1; i > 0; i--) {
+      const j = Math.floor(this.platform.random() * (i + 1));
+      [list[i], list[j]] = [list[j]!, list[i]!];
+    }
+    this.totalQuestions = yearList.length;
+  }
+
+  /** A tap on option row 1..4 (A..D). Rows take no taps once the shown question is confirmed. */
+  selectAnswer(option: number): void {
+    if (!this.optionsEnabled) return;
+    this.confirmNext();
+    this.selectedAnswer = option;
+    this.colorA = option === 1 ? PICKED_COLOR : NEUTRAL_COLOR;
+    this.colorB = option === 2 ? PICKED_COLOR : NEUTRAL_COLOR;
+    this.colorC = option === 3 ? PICKED_COLOR : NEUTRAL_COLOR;
+    this.colorD = option === 4 ? PICKED_COLOR : NEUTRAL_COLOR;
+  }
+
+  confirmNext(): void {
+    this.buttonLabel = CONFIRM_LABEL;
+  }
+
+  /** A tap on the action button, which does what its label says. */
+  toggleNextConfirm(): void {
+    if (!this.buttonEnabled) return;
+    if (this.buttonLabel === CONFIRM_LABEL && this.confirmStage === 0) {
+      this.checkAnswer();
+      this.confirmStage = 1;
+      this.buttonLabel = NEXT_LABEL;
+    } else if (this.buttonLabel === NEXT_LABEL && this.confirmStage === 0) {
+      // no pick yet: a question cannot be skipped
+      this.buttonLabel = PROMPT_LABEL;
+    } else if (this.buttonLabel === NEXT_LABEL && this.confirmStage === 1) {
+      this.resetCheckClose();
+      this.resetColors();
+      this.getNextQuestion();
+      this.confirmStage = 0;
+    } else if (this.buttonLabel !== END_LABEL) {
+      this.buttonLabel = PROMPT_LABEL;
+    } else {
+      this.endTest();
+    }
+  }
+
+  /** Marks the confirmed answer: the correct row right, a wrong pick wrong; a right one counts. */
+  checkAnswer(): void {
+    this.optionsEnabled = false;
+    const correct = this.question?.correctAnswer ?? 0;
+    this.markRow(correct, RIGHT_COLOR);
+    if (correct === this.selectedAnswer) {
+      this.score += 1;
+      this.markRow(this.selectedAnswer, RIGHT_COLOR);
+    } else {
+      this.markRow(this.selectedAnswer, WRONG_COLOR);
+    }
+  }
+
+  /** Moves on to the next question, or finishes the test on the last one, which stays shown. */
+  getNextQuestion(): void {
+    if (this.questionIndex < this.totalQuestions - 1) {
+      this.questionIndex += 1;
+      this.questionNumber += 1;
+    } else {
+      this.optionsEnabled = false;
+      this.buttonLabel = END_LABEL;
+    }
+  }
+
+  resetColors(): void {
+    this.optionsEnabled = true;
+    this.colorA = NEUTRAL_COLOR;
+    this.colorB = NEUTRAL_COLOR;
+    this.colorC = NEUTRAL_COLOR;
+    this.colorD = NEUTRAL_COLOR;
+  }
+
+  resetCheckClose(): void {
+    this.markVisibleA = false;
+    this.markVisibleB = false;
+    this.markVisibleC = false;
+    this.markVisibleD = false;
+  }
+
+  /** The mark of option row 1..4 when `visible`; changes nothing. */
+  applyCheckOrCross(visible: boolean, option: number): Mark {
+    const correct = this.question?.correctAnswer;
+    if (correct === option) return visible ? 'check' : undefined;
+    if (correct !== this.selectedAnswer) return visible ? 'cross' : undefined;
+    return undefined;
+  }
+
+  /** The row's colour and whether its mark shows, for option 1..4. */
+  rowColor(option: number): number {
+    return [this.colorA, this.colorB, this.colorC, this.colorD][option - 1] ?? NEUTRAL_COLOR;
+  }
+
+  rowMark(option: number): Mark {
+    const visible = [this.markVisibleA, this.markVisibleB, this.markVisibleC, this.markVisibleD];
+    return this.applyCheckOrCross(visible[option - 1] ?? false, option);
+  }
+
+  /**
+   * The system back action: opens the exit dialog and answers, once the dialog is answered, whether to
+   * leave the test. A back action while the dialog is already up opens no second one and answers false.
+   */
+  _onBackPressed(): Promise<boolean> {
+    if (this.answerExitDialogWith) return Promise.resolve(false);
+    this.exitDialogOpen = true;
+    return new Promise<boolean>((resolve) => {
+      this.answerExitDialogWith = resolve;
+    });
+  }
+
+  /** "<YES>" answers true, "<NO>" and a tap beside the dialog false. */
+  answerExitDialog(leave: boolean): void {
+    const answer = this.answerExitDialogWith;
+    if (!answer) return;
+    this.answerExitDialogWith = undefined;
+    this.exitDialogOpen = false;
+    answer(leave);
+  }
+
+  get exitDialogMessage(): string {
+    return `Do you want to exit the Test.\n Your Score is ${this.score}/${this.questionNumber} `;
+  }
+
+  private markRow(option: number, color: number): void {
+    switch (option) {
+      case 1:
+        this.markVisibleA = true;
+        this.colorA = color;
+        break;
+      case 2:
+        this.markVisibleB = true;
+        this.colorB = color;
+        break;
+      case 3:
+        this.markVisibleC = true;
+        this.colorC = color;
+        break;
+      case 4:
+        this.markVisibleD = true;
+        this.colorD = color;
+        break;
+    }
+  }
+
+  /** "END --> see results": the ads go, the button takes no second tap, and the results open. */
+  private endTest(): void {
+    try {
+      // A banner that cannot even be released skips the interstitial.
+      if (this.bannerAd?.release() !== false) void this.interstitialAd?.show(NO_PLACEMENT);
+    } catch {
+      // ads never stop the end of the test
+    }
+    this.buttonEnabled = false;
+    this.openResults(this.score, this.totalQuestions, this.testYear);
+  }
+}
+
+export function QuizScreen({ year }: { year: number }) {
+  const navigation = useAppNavigation();
+  const [state, run] = useScreenState(
+    () =>
+      new _QuizScreenState(year, (yourScore, totalQuestions, yearFromTest) =>
+        navigation.push('Results', { yourScore, totalQuestions, yearFromTest }),
+      ),
+  );
+  // Every way back out of the test goes through the exit dialog.
+  usePreventRemove(true, ({ data }) => {
+    run((s) => {
+      void s._onBackPressed().then((leave) => {
+        if (leave) navigation.dispatch(data.action);
+      });
+    });
+  });
+  services().orientation.lockPortraitUp();
+
+  const q = state.question;
+  const options = q ? [q.answerA, q.answerB, q.answerC, q.answerD] : ['', '', '', ''];
+  const cardText = questionCardText(state.questionNumber, q);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <Text style={styles.title} role="heading">
+          {`${state.testYear} KIVO ZEL`}
+        </Text>
+        <Text style={styles.scoreLine}>
+          {`Your Score: ${state.score}/${state.questionNumber}    Total: ${state.totalQuestions}`}
+        </Text>
+      </View>
+      <View style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.list}>
+          <View style={styles.questionCard} accessible accessibilityLabel={cardText} testID="question-card">
+            <Text style={styles.questionText}>{widenWordSpacing(cardText)}</Text>
+          </View>
+          {options.map((text, i) => {
+            const option = i + 1;
+            const letter = OPTION_LETTERS[i];
+            const mark = state.rowMark(option);
+            const verdict = mark === 'check' ? ', correct answer' : mark === 'cross' ? ', wrong answer' : '';
+            const disabled = !state.optionsEnabled;
+            return (
+              <Pressable
+                key={letter}
+                testID={`option-${letter}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Option ${letter}: ${text}${verdict}`}
+                accessibilityState={{
+                  disabled,
+                  selected: !disabled && state.selectedAnswer === option && state.confirmStage === 0,
+                }}
+                disabled={disabled}
+                onPress={() => run((s) => s.selectAnswer(option))}
+                style={[styles.option, { backgroundColor: cssColor(state.rowColor(option)) }]}
+              >
+                <Text style={styles.optionLetter}>{`${letter}.`}</Text>
+                <Text style={styles.optionText}>{text}</Text>
+                {mark ? (
+                  <AppIcon name={mark === 'check' ? 'check' : 'close'} size={26} color="white" />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.buttonArea}>
+        <Pressable
+          testID="action-button"
+          accessibilityRole="button"
+          accessibilityLabel={state.buttonLabel}
+          accessibilityState={{ disabled: !state.buttonEnabled }}
+          disabled={!state.buttonEnabled}
+          onPress={() => run((s) => s.toggleNextConfirm())}
+          style={styles.button}
+        >
+          <Text style={styles.buttonLabel}>{state.buttonLabel}</Text>
+        </Pressable>
+      </View>
+      <ExitDialog
+        visible={state.exitDialogOpen}
+        message={state.exitDialogMessage}
+        onAnswer={(leave) => run((s) => s.answerExitDialog(leave))}
+      />
+    </View>
+  );
+}
+
+function ExitDialog({
+  visible,
+  message,
+  onAnswer,
+}: {
+  visible: boolean;
+  message: string;
+  onAnswer: (leave: boolean) => void;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onAnswer(false)}>
+      <View style={styles.dialogLayer}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Stay in the Test"
+          testID="exit-dialog-backdrop"
+          onPress={() => onAnswer(false)}
+        />
+        <View style={styles.dialog} accessibilityViewIsModal aria-modal testID="exit-dialog">
+          <Text style={styles.dialogTitle} role="heading">
+            {EXIT_DIALOG_TITLE}
+          </Text>
+          <Text style={styles.dialogMessage}>{message}</Text>
+          <View style={styles.dialogActions}>
+            <Pressable accessibilityRole="button" onPress={() => onAnswer(false)} style={styles.dialogAction}>
+              <Text style={[styles.dialogActionText, { color: cssColor(NO_COLOR) }]}>{'<NO>'}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} style={styles.dialogAction}>
+              <Text style={[styles.dialogActionText, { color: cssColor(YES_COLOR) }]}>{'<YES>'}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cssColor(BACKGROUND_COLOR) },
+  header: { paddingTop: 100, paddingHorizontal: 30, paddingBottom: 20 },
+  title: { color: 'white', fontWeight: 'bold', fontSize: 30 },
+  scoreLine: { color: 'white', fontWeight: 'bold', fontSize: 18, marginTop: 4 },
+  panel: {
+    flex: 6,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    overflow: 'hidden',
+  },
+  list: { padding: 14, paddingBottom: 24 },
+  questionCard: {
+    backgroundColor: cssColor(QUESTION_CARD_COLOR),
+    borderRadius: 10,
+    padding: 16,
+    marginBottom: 12,
+  },
+  questionText: { color: 'white', fontSize: 18 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: 10,
+    borderRadius: 10,
+  },
+  optionLetter: { color: 'white', fontSize: 18, marginRight: 12 },
+  optionText: { flex: 1, color: 'white', fontSize: 18 },
+  buttonArea: { flex: 1, backgroundColor: 'white', paddingHorizontal: 14, paddingBottom: 12 },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 10,
+    backgroundColor: cssColor(BUTTON_COLOR),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  buttonLabel: { color: 'white', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  dialogLayer: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    alignSelf: 'stretch',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    paddingTop: 22,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+  },
+  dialogTitle: { color: '#212121', fontSize: 20, fontWeight: 'bold', marginBottom: 14 },
+  dialogMessage: { color: '#424242', fontSize: 16, lineHeight: 24 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  dialogAction: {
+    minWidth: 64,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialogActionText: { fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,235 @@
+/**
+ * The results of a finished objective test: the percentage, the raw score, the band's remark and picture.
+ * The percentage becomes the year's stored best when it beats the best stored before.
+ */
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { adTargeting, BANNER_SIZE, ignoreAdEvents, type Ad } from '../platform/ads';
+import { ScreenState, useScreenState } from '../platform/screenState';
+import { services, type Services } from '../platform/services';
+
+export interface ResultsProps {
+  readonly yourScore: number;
+  readonly totalQuestions: number;
+  readonly yearFromTest: number;
+}
+
+export interface ResultBand {
+  /** The band's highest percentage; it starts just above the band before. */
+  readonly upTo: number;
+  readonly remark: string;
+  readonly imagePath: string;
+}
+
+const PERFECT_BAND: ResultBand = {
+  upTo: 100,
+  remark: 'Extraordinary Performance!!!. You are an (A+) student. Keep learning new things',
+  imagePath: 'images/happy100.png',
+};
+
+export const RESULT_BANDS: readonly ResultBand[] = [
+  {
+    upTo: 10,
+    remark: 'Hey!!! This is not good at all. Review your notes and take the Test again.',
+    imagePath: 'images/sad10.png',
+  },
+  {
+    upTo: 20,
+    remark: 'This is still not good. Review your notes and take the Test again.',
+    imagePath: 'images/sad20.png',
+  },
+  {
+    upTo: 30,
+    remark: 'This is below average. Review your notes and take the Test again.',
+    imagePath: 'images/sad30.png',
+  },
+  {
+    upTo: 40,
+    remark: 'Average performance. Review your notes and take the Test again.',
+    imagePath: 'images/happy40.png',
+  },
+  { upTo: 50, remark: 'Good performance. You can do better. Try again', imagePath: 'images/happy50.png' },
+  { upTo: 60, remark: 'That was good! You can do better. Try again', imagePath: 'images/happy60.png' },
+  { upTo: 70, remark: 'Very Good. You can do better. Try again', imagePath: 'images/happy70.png' },
+  { upTo: 80, remark: 'Great performance!!!', imagePath: 'images/happy80.png' },
+  { upTo: 99, remark: 'Excellent!!! You have it in you.', imagePath: 'images/happy90.png' },
+  PERFECT_BAND,
+];
+
+/** The bundled picture of each band's image path. */
+export const RESULT_PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
+  'images/sad10.png': require('../images/sad10.png'),
+  'images/sad20.png': require('../images/sad20.png'),
+  'images/sad30.png': require('../images/sad30.png'),
+  'images/happy40.png': require('../images/happy40.png'),
+  'images/happy50.png': require('../images/happy50.png'),
+  'images/happy60.png': require('../images/happy60.png'),
+  'images/happy70.png': require('../images/happy70.png'),
+  'images/happy80.png': require('../images/happy80.png'),
+  'images/happy90.png': require('../images/happy90.png'),
+  'images/happy100.png': require('../images/happy100.png'),
+};
+
+/** Delay between the screen's start-up and the write of a new best. */
+export const SCORE_WRITE_DELAY_MS = 2000;
+
+/** Rounds to the nearest whole number, halves away from zero (2.5 → 3, −2.5 → −3). */
+export function roundHalfAwayFromZero(value: number): number {
+  return value < 0 ? -Math.round(-value) : Math.round(value);
+}
+
+/** The score as a whole-number percentage; a test without questions counts as 0. */
+export function percentageOf(yourScore: number, totalQuestions: number): number {
+  if (totalQuestions === 0) return 0;
+  return roundHalfAwayFromZero((yourScore / totalQuestions) * 100);
+}
+
+/** The band a percentage falls in; each band includes its upper bound. */
+export function bandFor(percentage: number): ResultBand {
+  return RESULT_BANDS.find((band) => percentage <= band.upTo) ?? PERFECT_BAND;
+}
+
+export const scoreKey = (year: number) => `score${year}`;
+
+export class _ResultsState extends ScreenState {
+  yourScore = 0;
+  totalQuestions = 0;
+  yearFromTest = 0;
+  percentage = 0;
+  imagePath: string | undefined;
+  remark = '';
+  bannerAd: Ad | undefined;
+  storedScore = 0;
+
+  /** The read of the stored best, once started; the write decision waits for it. */
+  private storedScoreRead: Promise<void> | undefined;
+
+  constructor(
+    private readonly given: ResultsProps,
+    private readonly platform: Services = services(),
+  ) {
+    super();
+  }
+
+  protected override initState(): void {
+    // The read and the write run even after the screen has closed; only a standing screen redraws.
+    setTimeout(() => {
+      void this.getSharedPrefs(this.yearFromTest);
+      this.setState();
+    }, 0);
+
+    const { ads, adSettings } = this.platform;
+    ads.initialize(adSettings.adAppId);
+    this.bannerAd = this.createBannerAd();
+    this.bannerAd?.load();
+    void this.bannerAd?.show({ anchor: 'bottom', anchorOffset: 10, horizontalCenterOffset: 0 });
+
+    this.yourScore = this.given.yourScore;
+    this.totalQuestions = this.given.totalQuestions;
+    this.yearFromTest = this.given.yearFromTest;
+    this.percentage = percentageOf(this.yourScore, this.totalQuestions);
+    const band = bandFor(this.percentage);
+    this.remark = band.remark;
+    this.imagePath = band.imagePath;
+
+    setTimeout(() => {
+      void this.setSharedPrefs(this.yearFromTest);
+      this.setState();
+    }, SCORE_WRITE_DELAY_MS);
+  }
+
+  protected override dispose(): void {
+    this.bannerAd?.release();
+  }
+
+  createBannerAd(): Ad | undefined {
+    return this.platform.ads.createBanner({
+      adUnitId: this.platform.adSettings.resultsBannerUnitId,
+      size: BANNER_SIZE,
+      targeting: adTargeting,
+      listener: ignoreAdEvents,
+    });
+  }
+
+  /** Reads the year's stored best into `storedScore`; it stays 0 when none is stored or the read fails. */
+  getSharedPrefs(year: number): Promise<void> {
+    const read = (async () => {
+      try {
+        const store = await this.platform.obtainStore();
+        const stored = store.getInt(scoreKey(year));
+        if (stored !== undefined) this.storedScore = stored;
+      } catch {
+        // storedScore stays as it was
+      }
+    })();
+    this.storedScoreRead = read;
+    return read;
+  }
+
+  /**
+   * Stores `percentage` as the year's best when it beats `storedScore`. The decision waits for the read,
+   * and also looks at what the store holds now: a read that failed leaves `storedScore` at 0, and that
+   * must never let a lower percentage replace a better best. If the store cannot be read now, nothing
+   * is written.
+   */
+  async setSharedPrefs(year: number): Promise<void> {
+    await this.storedScoreRead;
+    try {
+      const store = await this.platform.obtainStore();
+      const key = scoreKey(year);
+      const storedNow = store.getInt(key) ?? 0;
+      if (this.percentage > this.storedScore && this.percentage > storedNow) {
+        await store.setInt(key, this.percentage);
+      }
+    } catch {
+      // a failed write is not retried
+    }
+  }
+}
+
+export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProps) {
+  const [state] = useScreenState(() => new _ResultsState({ yourScore, totalQuestions, yearFromTest }));
+  services().orientation.lockPortraitUp();
+  const picture = state.imagePath ? RESULT_PICTURES[state.imagePath] : undefined;
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.space40} />
+      <View style={styles.share}>
+        <Text style={styles.heading} role="heading">
+          Your Results
+        </Text>
+      </View>
+      <View style={styles.pictureShare}>
+        {picture ? (
+          <Image source={picture} style={styles.picture} resizeMode="contain" testID="result-picture" />
+        ) : null}
+      </View>
+      <View style={styles.share}>
+        <Text style={styles.percentage}>{`${state.percentage}%`}</Text>
+      </View>
+      <View style={styles.space10} />
+      <View style={styles.share}>
+        <Text style={styles.score}>{`${state.yourScore}/${state.totalQuestions}`}</Text>
+      </View>
+      <View style={styles.share}>
+        <Text style={styles.remark}>{state.remark}</Text>
+      </View>
+      <View style={styles.space50} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#43A047', justifyContent: 'center', paddingHorizontal: 16 },
+  space40: { height: 40 },
+  space10: { height: 10 },
+  space50: { height: 50 },
+  share: { flex: 1, justifyContent: 'center' },
+  pictureShare: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  heading: { color: 'white', fontWeight: 'bold', fontSize: 36, textAlign: 'center' },
+  percentage: { color: 'white', fontWeight: 'bold', fontSize: 72, textAlign: 'center' },
+  score: { color: 'white', fontWeight: 'bold', fontSize: 36, textAlign: 'center' },
+  remark: { color: 'white', fontSize: 20, textAlign: 'center' },
+});

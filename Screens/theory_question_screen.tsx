@@ -1,0 +1,270 @@
+/**
+ * The theory paper of one year: its section headers and question parts as one scrolling list, with one
+ * control that shows or hides the possible answers of every entry at once.
+ */
+import { usePreventRemove } from '@react-navigation/native';
+import { memo } from 'react';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useAppNavigation } from '../navigation';
+import { adTargeting, BANNER_SIZE, ignoreAdEvents, type Ad } from '../platform/ads';
+import { ScreenState, useScreenState } from '../platform/screenState';
+import { services, type Services } from '../platform/services';
+import type { QuestionTheory } from './question_theory';
+import { TheoryQuestionBank } from './theory_question_bank';
+
+export const SHOW_ANSWERS_LABEL = 'SHOW POSSIBLE ANSWERS';
+export const HIDE_ANSWERS_LABEL = 'HIDE POSSIBLE ANSWERS';
+export const PAPER_TITLE = 'THEORY (PAPER-2) Time: 1-hour';
+
+/** Delay between the screen's start-up and the set-up of its interstitial. */
+export const INTERSTITIAL_DELAY_MS = 1000;
+
+/**
+ * The pictures bundled with the app that a theory entry can name, keyed by the whole name the entry
+ * gives. No paper names one yet; a name that is not here draws nothing.
+ */
+export const THEORY_PICTURES = new Map<string, ImageSourcePropType>();
+
+export type DisplayCard =
+  | { readonly kind: 'question'; readonly text: string }
+  | { readonly kind: 'picture'; readonly image: string }
+  | { readonly kind: 'answer'; readonly text: string };
+
+/** One entry as the panel draws it: its question card, then its picture and answer cards if any. */
+export interface DisplayGroup {
+  readonly key: string;
+  readonly cards: readonly DisplayCard[];
+}
+
+export interface TheoryQuestionScreenProps {
+  readonly year: number;
+}
+
+export class _TheoryQuestionScreenState extends ScreenState {
+  theoryBank = new TheoryQuestionBank();
+  year = 0;
+  showAnswers = false;
+  toggleLabel = SHOW_ANSWERS_LABEL;
+  bannerAd: Ad | undefined;
+  interstitialAd: Ad | undefined;
+  theoryQuestions: QuestionTheory[] = [];
+
+  constructor(
+    private readonly props: TheoryQuestionScreenProps,
+    private readonly platform: Services = services(),
+  ) {
+    super();
+  }
+
+  protected override initState(): void {
+    this.platform.ads.initialize(this.platform.adSettings.adAppId);
+    const banner = this.createBannerAd();
+    banner?.load();
+    void banner?.show({ anchor: 'top', anchorOffset: 40, horizontalCenterOffset: 0 });
+    this.bannerAd = banner;
+    // Runs even when the pupil has left the paper by then; such an interstitial is never shown.
+    setTimeout(() => {
+      this.platform.ads.initialize(this.platform.adSettings.adAppId);
+      const interstitial = this.createInterstitialAd();
+      interstitial?.load();
+      this.interstitialAd = interstitial;
+    }, INTERSTITIAL_DELAY_MS);
+    this.year = this.props.year;
+    this.getTheoryQuestions(this.year);
+  }
+
+  protected override dispose(): void {
+    this.bannerAd?.release();
+  }
+
+  /** Appends the entries of the year's paper; a year without a paper appends nothing. */
+  getTheoryQuestions(year: number): void {
+    const lists: Record<number, readonly QuestionTheory[] | undefined> = {
+      2019: this.theoryBank.theoryList2019,
+      2018: this.theoryBank.theoryList2018,
+      2017: this.theoryBank.theoryList2017,
+      2016: this.theoryBank.theoryList2016,
+    };
+    this.theoryQuestions.push(...(lists[year] ?? []));
+  }
+
+  getQuestions(): DisplayGroup[] {
+    return this.theoryQuestions.map((entry, index) => {
+      const cards: DisplayCard[] = [{ kind: 'question', text: entry.theoryQuestion }];
+      if (entry.theoryImage !== '') cards.push({ kind: 'picture', image: entry.theoryImage });
+      if (this.showAnswers) cards.push({ kind: 'answer', text: entry.theoryAnswer });
+      return { key: `entry-${index}`, cards };
+    });
+  }
+
+  /** The show/hide control: the switch and its label change together. */
+  toggleAnswers(): void {
+    this.showAnswers = !this.showAnswers;
+    this.toggleLabel = this.toggleLabel === SHOW_ANSWERS_LABEL ? HIDE_ANSWERS_LABEL : SHOW_ANSWERS_LABEL;
+  }
+
+  /**
+   * The back action asks for the interstitial and answers whether it was shown (false while there is
+   * none yet). The screen closes whatever the answer, so that no pupil is kept on the paper.
+   */
+  _onBackPressed(): Promise<boolean> {
+    return this.interstitialAd?.show() ?? Promise.resolve(false);
+  }
+
+  createBannerAd(): Ad | undefined {
+    return this.platform.ads.createBanner({
+      adUnitId: this.platform.adSettings.theoryBannerUnitId,
+      size: BANNER_SIZE,
+      targeting: adTargeting,
+      listener: ignoreAdEvents,
+    });
+  }
+
+  createInterstitialAd(): Ad | undefined {
+    return this.platform.ads.createInterstitial({
+      adUnitId: this.platform.adSettings.theoryInterstitialUnitId,
+      targeting: adTargeting,
+      listener: ignoreAdEvents,
+    });
+  }
+}
+
+export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
+  const navigation = useAppNavigation();
+  const [state, run] = useScreenState(() => new _TheoryQuestionScreenState({ year }));
+  // Every way back (Android's back button, the iOS swipe, the browser's back) comes through here: ask
+  // for the interstitial, then close at once without waiting for the ad network.
+  usePreventRemove(true, ({ data }) => {
+    void state._onBackPressed();
+    navigation.dispatch(data.action);
+  });
+  services().orientation.lockPortraitUp();
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <Text style={styles.title} role="heading">
+          {`${state.year} KIVO ZEL`}
+        </Text>
+        <Text style={styles.subtitle}>{PAPER_TITLE}</Text>
+      </View>
+      <View style={styles.panel}>
+        <FlatList
+          data={state.getQuestions()}
+          keyExtractor={keyOf}
+          renderItem={renderGroup}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+          contentContainerStyle={styles.list}
+          testID="theory-list"
+        />
+      </View>
+      <View style={styles.control}>
+        <View style={styles.controlCard}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={state.showAnswers ? 'Hide possible answers' : 'Show possible answers'}
+            onPress={() => run((s) => s.toggleAnswers())}
+            style={({ pressed }) => [styles.controlRow, pressed && styles.controlRowPressed]}
+          >
+            <Text style={styles.controlLabel}>{state.toggleLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const keyOf = (group: DisplayGroup) => group.key;
+
+const renderGroup: ListRenderItem<DisplayGroup> = ({ item }) => <Group cards={item.cards} />;
+
+const Group = memo(function Group({ cards }: { cards: readonly DisplayCard[] }) {
+  return (
+    <View style={styles.group} testID="theory-group">
+      {cards.map((card) => {
+        switch (card.kind) {
+          case 'question':
+            return (
+              <View key="question" style={[styles.card, styles.questionCard]} testID="question-card">
+                <Text style={styles.cardText}>{card.text}</Text>
+              </View>
+            );
+          case 'picture':
+            return <PictureCard key="picture" name={card.image} />;
+          case 'answer':
+            return (
+              <View key="answer" style={[styles.card, styles.answerCard]} testID="answer-card">
+                <Text style={styles.cardText}>{card.text}</Text>
+              </View>
+            );
+        }
+      })}
+    </View>
+  );
+});
+
+function PictureCard({ name }: { name: string }) {
+  const source = THEORY_PICTURES.get(name);
+  if (source === undefined) return null;
+  const size = Image.resolveAssetSource(source);
+  const aspectRatio = size?.width && size.height ? size.width / size.height : 4 / 3;
+  return (
+    <View style={[styles.card, styles.answerCard]} testID="picture-card">
+      <Image
+        source={source}
+        style={[styles.picture, { aspectRatio }]}
+        resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Picture for this question"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#2E7D32' },
+  header: { paddingTop: 100, paddingHorizontal: 20, paddingBottom: 16 },
+  title: { color: 'white', fontWeight: 'bold', fontSize: 30 },
+  subtitle: { color: 'white', fontWeight: 'bold', fontSize: 18, marginTop: 4 },
+  panel: {
+    flex: 6,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  list: { paddingHorizontal: 12, paddingVertical: 16 },
+  group: { marginBottom: 14 },
+  card: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 4 },
+  questionCard: { backgroundColor: '#555555' },
+  answerCard: { backgroundColor: '#006064' },
+  // No word spacing in React Native: a little letter spacing gives the same airier line.
+  cardText: { color: 'white', fontSize: 18, lineHeight: 26, letterSpacing: 0.3 },
+  picture: { width: '100%', height: undefined },
+  control: { flex: 1, backgroundColor: 'white', padding: 8 },
+  controlCard: { flex: 1, borderRadius: 8, backgroundColor: '#002171', overflow: 'hidden' },
+  controlRow: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  controlRowPressed: { backgroundColor: '#1A3A8F' },
+  controlLabel: { color: 'white', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+});
