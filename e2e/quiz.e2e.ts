@@ -1,0 +1,202 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { objective2018 } from '../data/objective2018';
+import { objective2019 } from '../data/objective2019';
+import type { ObjectiveRow } from '../data/types';
+import { appErrors, describeInBrowser, launchBrowser, openApp, pressBack } from './browser';
+
+const LETTERS = ['A', 'B', 'C', 'D'] as const;
+const RIGHT = 'rgb(27, 94, 32)';
+const WRONG = 'rgb(183, 28, 28)';
+const PICKED = 'rgb(224, 64, 251)';
+const NEUTRAL = 'rgb(85, 85, 85)';
+
+const BANDS: [number, string, string][] = [
+  [10, 'sad10', 'Hey!!! This is not good at all. Review your notes and take the Test again.'],
+  [20, 'sad20', 'This is still not good. Review your notes and take the Test again.'],
+  [30, 'sad30', 'This is below average. Review your notes and take the Test again.'],
+  [40, 'happy40', 'Average performance. Review your notes and take the Test again.'],
+  [50, 'happy50', 'Good performance. You can do better. Try again'],
+  [60, 'happy60', 'That was good! You can do better. Try again'],
+  [70, 'happy70', 'Very Good. You can do better. Try again'],
+  [80, 'happy80', 'Great performance!!!'],
+  [99, 'happy90', 'Excellent!!! You have it in you.'],
+  [100, 'happy100', 'Extraordinary Performance!!!. You are an (A+) student. Keep learning new things'],
+];
+
+const squash = (text: string) => text.replace(/[\s\u200A]+/g, ' ').trim();
+
+const background = (page: Page, letter: string) =>
+  page.getByTestId(`option-${letter}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+
+const actionLabel = async (page: Page) => squash(await page.getByTestId('action-button').innerText());
+
+/** The shown question's data row, found by its text on the question card. */
+async function shownRow(page: Page, rows: readonly ObjectiveRow[], number: number): Promise<ObjectiveRow> {
+  const card = (await page.getByTestId('question-card').getAttribute('aria-label')) ?? '';
+  const prefix = `[${number}]. `;
+  expect(card.startsWith(prefix)).toBe(true);
+  const row = rows.find((r) => r[0] === card.slice(prefix.length));
+  if (!row) throw new Error(`question not in the paper: ${card}`);
+  return row;
+}
+
+interface PlayOptions {
+  year: number;
+  rows: readonly ObjectiveRow[];
+  /** Whether to answer question n (1..40) right. */
+  answerRight: (n: number) => boolean;
+  /** Check the screen at every step (slower). */
+  checkEachStep: boolean;
+}
+
+/** Plays a whole test from the home menu; answers how many answers were right. */
+async function playTest(
+  page: Page,
+  { year, rows, answerRight, checkEachStep }: PlayOptions,
+): Promise<number> {
+  await page.getByText(`${year} ZEL OBJECTIVES`).click();
+  await page.getByText(`${year} KIVO ZEL`).waitFor();
+  let score = 0;
+  for (let n = 1; n <= 40; n++) {
+    const row = await shownRow(page, rows, n);
+    const correct = LETTERS[row[5] - 1]!;
+    const right = answerRight(n);
+    const pick = right ? correct : LETTERS[row[5] % 4]!;
+    if (checkEachStep) {
+      expect(squash(await page.getByText(/^Your Score:/).innerText())).toBe(
+        `Your Score: ${score}/${n} Total: 40`,
+      );
+      expect(await actionLabel(page)).toBe('NEXT');
+    }
+    await page.getByTestId(`option-${pick}`).click();
+    if (checkEachStep) {
+      expect(await actionLabel(page)).toBe('CONFIRM');
+      expect(await background(page, pick)).toBe(PICKED);
+    }
+    await page.getByTestId('action-button').click();
+    if (right) score += 1;
+    if (checkEachStep) {
+      expect(await background(page, correct)).toBe(RIGHT);
+      expect(await page.getByTestId(`option-${correct}`).getAttribute('aria-label')).toContain(
+        'correct answer',
+      );
+      if (!right) {
+        expect(await background(page, pick)).toBe(WRONG);
+        expect(await page.getByTestId(`option-${pick}`).getAttribute('aria-label')).toContain('wrong answer');
+      }
+      const others = LETTERS.filter((l) => l !== correct && l !== pick);
+      for (const other of others) expect(await background(page, other)).toBe(NEUTRAL);
+      expect(squash(await page.getByText(/^Your Score:/).innerText())).toBe(
+        `Your Score: ${score}/${n} Total: 40`,
+      );
+    }
+    await page.getByTestId('action-button').click();
+  }
+  expect(await actionLabel(page)).toBe('END --> see results');
+  return score;
+}
+
+async function closeInterstitialIfShown(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.isVisible()) await close.click();
+}
+
+describeInBrowser('objective test in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('plays a whole 2018 test, shows its results and keeps the best for the next start', async () => {
+    const page = await openApp(browser);
+    const score = await playTest(page, {
+      year: 2018,
+      rows: objective2018,
+      answerRight: (n) => n % 3 !== 0,
+      checkEachStep: true,
+    });
+    expect(score).toBe(27);
+    await page.getByTestId('action-button').click();
+    await page.getByText('Your Results').waitFor();
+    // The test took longer than five seconds, so its interstitial was ready and covers the results.
+    await page.getByTestId('interstitial-ad').waitFor();
+    await closeInterstitialIfShown(page);
+
+    const percentage = Math.round((score / 40) * 100);
+    const [, picture, remark] = BANDS.find(([upTo]) => percentage <= upTo)!;
+    await page.getByText(`${percentage}%`, { exact: true }).waitFor();
+    await page.getByText(`${score}/40`, { exact: true }).waitFor();
+    await page.getByText(remark, { exact: true }).waitFor();
+    const src = await page.getByTestId('result-picture').locator('img').getAttribute('src');
+    expect(src).toContain(picture);
+    const banner = await page.getByTestId('banner-ad-bottom').boundingBox();
+    expect(banner && Math.round(740 - (banner.y + banner.height))).toBe(10);
+
+    await page.waitForFunction(
+      (expected) => localStorage.getItem('score2018') === expected,
+      String(percentage),
+      { timeout: 5000 },
+    );
+    await page.reload();
+    await page.waitForFunction(
+      (expected) => document.querySelector('[data-testid="score-2018"]')?.textContent === expected,
+      `${percentage}%`,
+      { timeout: 5000 },
+    );
+    expect(await page.getByTestId('score-2019').innerText()).toBe('...');
+    expect(appErrors(page)).toEqual([]);
+  });
+
+  it('goes back from the results to the finished test, whose back action asks before leaving', async () => {
+    const page = await openApp(browser);
+    await playTest(page, { year: 2019, rows: objective2019, answerRight: () => true, checkEachStep: false });
+    await page.getByTestId('action-button').click();
+    await page.getByText('100%', { exact: true }).waitFor();
+    await closeInterstitialIfShown(page);
+
+    await pressBack(page);
+    await page.getByText('2019 KIVO ZEL').waitFor();
+    expect(await actionLabel(page)).toBe('END --> see results');
+    expect(await page.getByTestId('banner-ad-top').count()).toBe(0);
+
+    await page.keyboard.press('Escape');
+    await page.getByText('Are you sure?').waitFor();
+    expect(await page.getByText(/Your Score is 40\/40/).innerText()).toContain(
+      'Do you want to exit the Test.',
+    );
+    await page.getByText('<NO>').click();
+    await page.getByText('Are you sure?').waitFor({ state: 'hidden' });
+    await page.getByText('2019 KIVO ZEL').waitFor();
+
+    await pressBack(page);
+    await page.getByText('<YES>').click();
+    await page.getByText('2019 ZEL OBJECTIVES').waitFor();
+    expect(await page.getByTestId('score-2019').innerText()).toBe('...');
+    expect(await page.getByTestId('banner-ad-top').count()).toBe(0);
+    expect(appErrors(page)).toEqual([]);
+  });
+
+  it('finishes a test and leaves it without network for ads', async () => {
+    const page = await openApp(browser, { query: 'ads=offline' });
+    await playTest(page, {
+      year: 2018,
+      rows: objective2018,
+      answerRight: (n) => n <= 10,
+      checkEachStep: false,
+    });
+    await page.getByTestId('action-button').click();
+    await page.getByText('25%', { exact: true }).waitFor();
+    await page.getByText('10/40', { exact: true }).waitFor();
+    expect(await page.getByTestId('interstitial-ad').count()).toBe(0);
+    expect(await page.locator('[data-testid^="banner-ad"]').count()).toBe(0);
+    await pressBack(page);
+    await pressBack(page);
+    await page.getByText('<YES>').click();
+    await page.getByText('2018 ZEL OBJECTIVES').waitFor();
+    expect(appErrors(page)).toEqual([]);
+  });
+});
