@@ -194,6 +194,7 @@ describeInBrowser('objective test in the browser', () => {
     expect(await page.getByTestId('interstitial-ad').count()).toBe(0);
     expect(await page.locator('[data-testid^="banner-ad"]').count()).toBe(0);
     await pressBack(page);
+    await page.getByText('2018 KIVO ZEL').waitFor();
     await pressBack(page);
     await page.getByText('<YES>').click();
     await page.getByText('2018 ZEL OBJECTIVES').waitFor();

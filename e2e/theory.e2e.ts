@@ -1,0 +1,122 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { TheoryQuestionBank } from '../Screens/theory_question_bank';
+import { appErrors, describeInBrowser, launchBrowser, openApp, pressBack } from './browser';
+
+const bank = new TheoryQuestionBank();
+const PAPERS = [
+  [2019, bank.theoryList2019],
+  [2018, bank.theoryList2018],
+  [2017, bank.theoryList2017],
+  [2016, bank.theoryList2016],
+] as const;
+
+const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/**
+ * Every group's cards, in paper order. The list draws only what is near the screen, so the page is made
+ * tall enough for the whole paper while it is read, then given back its phone size.
+ */
+async function readWholePaper(
+  page: Page,
+  groupCount: number,
+): Promise<{ question: string; answer?: string }[]> {
+  const phone = page.viewportSize();
+  await page.setViewportSize({ width: phone?.width ?? 360, height: 12000 });
+  try {
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="theory-group"]').length >= count,
+      groupCount,
+      { timeout: 10000 },
+    );
+    return await page.getByTestId('theory-group').evaluateAll((els) =>
+      els.map((el) => ({
+        question: el.querySelector('[data-testid="question-card"]')?.textContent ?? '',
+        answer: el.querySelector('[data-testid="answer-card"]')?.textContent ?? undefined,
+      })),
+    );
+  } finally {
+    if (phone) await page.setViewportSize(phone);
+  }
+}
+
+describeInBrowser('theory papers in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each(PAPERS)(
+    'opens the %d paper, shows and hides every answer, and goes back home with the back button',
+    async (year, entries) => {
+      const page = await openApp(browser);
+      await page.getByText(`${year} ZEL THEORY`).click();
+      await page.getByText(`${year} KIVO ZEL`).waitFor();
+      await page.getByText('THEORY (PAPER-2) Time: 1-hour').waitFor();
+      const control = page.getByRole('button', { name: 'Show possible answers' });
+      expect(squash(await control.innerText())).toBe('SHOW POSSIBLE ANSWERS');
+
+      const list = page.getByTestId('theory-list');
+      // On the phone-sized page the pupil scrolls the paper down to its last part.
+      const last = page.getByText(squash(entries[entries.length - 1]!.theoryQuestion).slice(0, 40));
+      const box = await list.boundingBox();
+      await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+      for (let turn = 0; turn < 40 && !(await last.isVisible()); turn++) {
+        await page.mouse.wheel(0, 500);
+        await page.waitForTimeout(150);
+      }
+      expect(await last.isVisible()).toBe(true);
+      await list.evaluate((el) => (el.scrollTop = 0));
+
+      const hidden = await readWholePaper(page, entries.length);
+      expect(hidden.map((g) => squash(g.question))).toEqual(entries.map((e) => squash(e.theoryQuestion)));
+      expect(hidden.every((g) => g.answer === undefined)).toBe(true);
+
+      await control.click();
+      const toHide = page.getByRole('button', { name: 'Hide possible answers' });
+      expect(squash(await toHide.innerText())).toBe('HIDE POSSIBLE ANSWERS');
+      const shown = await readWholePaper(page, entries.length);
+      expect(shown.map((g) => squash(g.answer ?? ''))).toEqual(entries.map((e) => squash(e.theoryAnswer)));
+
+      await toHide.click();
+      expect((await readWholePaper(page, entries.length)).every((g) => g.answer === undefined)).toBe(true);
+
+      await pressBack(page);
+      await page.getByText(`${year} ZEL OBJECTIVES`).waitFor();
+      expect(await page.getByText(`${year} KIVO ZEL`).count()).toBe(0);
+      expect(appErrors(page)).toEqual([]);
+    },
+  );
+
+  it('leaves a paper at once in its first second and without network for ads', async () => {
+    for (const query of ['', 'ads=offline']) {
+      const page = await openApp(browser, { query });
+      await page.getByText('2016 ZEL THEORY').click();
+      await page.getByText('2016 KIVO ZEL').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByText('2016 ZEL OBJECTIVES').waitFor();
+      await page.getByText('2017 ZEL THEORY').click();
+      await page.getByText('2017 KIVO ZEL').waitFor();
+      await page.waitForTimeout(1500);
+      await pressBack(page);
+      await page.getByText('2017 ZEL OBJECTIVES').waitFor();
+      expect(appErrors(page)).toEqual([]);
+    }
+  });
+
+  it('shows its interstitial over the home menu when a paper is left after its first second', async () => {
+    const page = await openApp(browser);
+    await page.getByText('2018 ZEL THEORY').click();
+    await page.getByTestId('banner-ad-top').waitFor();
+    await page.waitForTimeout(1600);
+    await pressBack(page);
+    await page.getByTestId('interstitial-ad').waitFor();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByText('2018 ZEL OBJECTIVES').waitFor();
+    // The home banner went when the paper opened, and the paper's went with the paper.
+    expect(await page.locator('[data-testid^="banner-ad"]').count()).toBe(0);
+  });
+});
