@@ -420,15 +420,22 @@ function ExitDialog({
   onAnswer: (leave: boolean) => void;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onAnswer(false)}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => onAnswer(false)}
+      accessibilityLabel={EXIT_DIALOG_TITLE}
+    >
       <View style={styles.dialogLayer}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="Stay in the Test"
           testID="exit-dialog-backdrop"
           onPress={() => onAnswer(false)}
         />
-        <View style={styles.dialog} accessibilityViewIsModal aria-modal testID="exit-dialog">
+        <View style={styles.dialog} accessibilityViewIsModal testID="exit-dialog">
           <Text style={styles.dialogTitle} role="heading">
             {EXIT_DIALOG_TITLE}
           </Text>

@@ -169,6 +169,8 @@ export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
           windowSize={7}
           removeClippedSubviews={Platform.OS === 'android'}
           contentContainerStyle={styles.list}
+          // Nothing in the list takes focus, so in a browser the list itself does, for scrolling by keyboard.
+          focusable={Platform.OS === 'web'}
           testID="theory-list"
         />
       </View>

@@ -1,0 +1,210 @@
+/**
+ * Every way the device's store and the ad network can fail, crossed with the three roads through the app:
+ * the home menu showing the stored bests, a finished 2018 test through its results and back to the menu,
+ * and a theory paper left with the back action. In every cell the app must not crash, leave no promise
+ * rejection unhandled, lose or lower no stored best, and end on the home menu.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { StoreFaults } from '../../platform/testing/memoryStore';
+import { MemoryStorage } from '../../platform/testing/memoryStore';
+import { type AdFaults, RecordingAdNetwork } from '../../platform/testing/recordingAds';
+import { renderApp } from '../../platform/testing/renderApp';
+import { correctLetter, mulberry32, settle, storedBests, watchUnhandledRejections, YEARS } from './harness';
+
+jest.mock('react-native', () =>
+  jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),
+);
+
+type App = ReturnType<typeof renderApp>;
+
+interface Fault {
+  readonly store?: StoreFaults;
+  /** What the device holds under "score2018" in place of a best. */
+  readonly corrupt2018?: string;
+  readonly ads?: AdFaults;
+}
+
+const FAULTS: readonly [string, Fault][] = [
+  ['obtaining the store rejects', { store: { obtainRejects: true } }],
+  ['every read throws', { store: { readThrows: true } }],
+  ['every write rejects', { store: { writeRejects: true } }],
+  ['every write hangs', { store: { writeHangs: true } }],
+  ...['abc', '1.5', '', '1e3', ' 7', '-5', '101'].map((text): [string, Fault] => [
+    `"score2018" holds ${JSON.stringify(text)}`,
+    { corrupt2018: text },
+  ]),
+  ['initialising the ads throws', { ads: { initializeThrows: true } }],
+  ['ads fail to load', { ads: { loadFails: true } }],
+  ['showing an ad rejects', { ads: { showRejects: true } }],
+  ['showing an ad never answers', { ads: { showNeverAnswers: true } }],
+  ['releasing an ad throws', { ads: { releaseThrows: true } }],
+  ['creating an ad throws', { ads: { createThrows: true } }],
+];
+
+/** The bests on the device when each cell starts. */
+const SEEDED = { score2019: '60', score2018: '60', score2017: '45', score2016: '100' } as const;
+
+/** The two 2018 tests of the second road: 20 of 40 (50%, below the stored 60), then 26 of 40 (65%). */
+const WORSE_RIGHT = 20;
+const BETTER_RIGHT = 26;
+
+const canRead = (fault: Fault) => !fault.store?.obtainRejects && !fault.store?.readThrows;
+const canWrite = (fault: Fault) => canRead(fault) && !fault.store?.writeRejects && !fault.store?.writeHangs;
+
+type Road = (app: App, fault: Fault, storage: MemoryStorage) => Promise<void>;
+
+/** Lets the exit dialog's answer and the ad overlay reach the screen. */
+const flush = () => act(async () => {});
+
+const expectHomeMenu = (app: App) => {
+  expect(app.currentRoute()).toBe('ZelHomePage');
+  expect(app.stackDepth()).toBe(1);
+};
+
+/** Closes the interstitial if one is shown, as the pupil does. */
+async function closeAd(app: App): Promise<void> {
+  if (!app.ads.snapshot().interstitial) return;
+  fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+  await flush();
+  expect(app.ads.snapshot().interstitial).toBeUndefined();
+}
+
+/** Plays one 2018 test from the menu with `rightCount` right answers, to its results and back to the menu. */
+async function play2018(app: App, rightCount: number): Promise<void> {
+  fireEvent.press(screen.getByText('2018 ZEL OBJECTIVES'));
+  // long enough for the test's interstitial to be set up and loaded
+  await app.advance(5500);
+  const tapAction = () => fireEvent.press(screen.getByTestId('action-button'));
+  for (let n = 1; n <= 40; n++) {
+    const card: string = screen.getByTestId('question-card').props.accessibilityLabel;
+    const right = correctLetter(2018, card);
+    if (!right) throw new Error(`no 2018 question reads ${card}`);
+    const wrong = right === 'A' ? 'B' : 'A';
+    fireEvent.press(screen.getByTestId(`option-${n <= rightCount ? right : wrong}`));
+    tapAction();
+    tapAction();
+  }
+  expect(screen.getByTestId('action-button').props.accessibilityLabel).toBe('END --> see results');
+  tapAction();
+  await flush();
+  await closeAd(app);
+  expect(app.currentRoute()).toBe('Results');
+  expect(screen.getByText(`${rightCount}/40`)).toBeTruthy();
+  // past the results screen's write of a new best
+  await app.advance(2500);
+  app.back();
+  await flush();
+  expect(app.currentRoute()).toBe('QuizScreen');
+  app.back();
+  fireEvent.press(screen.getByRole('button', { name: '<YES>' }));
+  await flush();
+  expectHomeMenu(app);
+}
+
+const ROADS: readonly [string, Road][] = [
+  [
+    'the home menu shows the stored bests',
+    async (app, fault, storage) => {
+      await app.advance(3000);
+      const shown = YEARS.map((year) => screen.getByTestId(`score-${year}`).props.children);
+      // a store that cannot be read leaves the menu at its first 0%; anything but a best shows "..."
+      const expected = canRead(fault)
+        ? ['60%', fault.corrupt2018 === undefined ? '60%' : '...', '45%', '100%']
+        : ['0%', '0%', '0%', '0%'];
+      expect(shown).toEqual(expected);
+      expectHomeMenu(app);
+      expect(storage.writes).toEqual([]);
+    },
+  ],
+  [
+    'a worse, then a better 2018 test keep the better best',
+    async (app, fault, storage) => {
+      // where the device takes no writes it keeps what it held; a worse test replaces only a non-best
+      const held = fault.corrupt2018 ?? SEEDED.score2018;
+      await play2018(app, WORSE_RIGHT);
+      expect(storage.data.get('score2018')).toBe(
+        canWrite(fault) && fault.corrupt2018 !== undefined ? '50' : held,
+      );
+      await play2018(app, BETTER_RIGHT);
+      expect(storage.data.get('score2018')).toBe(canWrite(fault) ? '65' : held);
+    },
+  ],
+  [
+    'a theory paper is left with the back action',
+    async (app, _fault, storage) => {
+      fireEvent.press(screen.getByText('2018 ZEL THEORY'));
+      await app.advance(2000);
+      app.back();
+      await flush();
+      expectHomeMenu(app);
+      await app.advance(5000);
+      await closeAd(app);
+      expectHomeMenu(app);
+      expect(screen.getByText('2018 ZEL THEORY')).toBeTruthy();
+      expect(storage.writes).toEqual([]);
+    },
+  ],
+];
+
+/**
+ * Whole numbers outside 1..100 under a score key are taken for bests: the menu shows "-5%" or "101%",
+ * and a stored 101 can never be beaten, so no test of that year is ever recorded again.
+ */
+const KNOWN_FAULTS = new Set([
+  'the home menu shows the stored bests, when "score2018" holds "-5"',
+  'the home menu shows the stored bests, when "score2018" holds "101"',
+  'a worse, then a better 2018 test keep the better best, when "score2018" holds "101"',
+]);
+
+const CELLS = ROADS.flatMap(([road, run]) =>
+  FAULTS.map(([fault, setup]) => [`${road}, when ${fault}`, run, setup] as const),
+);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function runCell(run: Road, fault: Fault): Promise<void> {
+  const rejections = watchUnhandledRejections();
+  const errors = jest.spyOn(console, 'error');
+  try {
+    const storage = new MemoryStorage({ ...SEEDED, score2018: fault.corrupt2018 ?? SEEDED.score2018 });
+    storage.faults = { ...fault.store };
+    const app = renderApp({ storage, ads: new RecordingAdNetwork({ ...fault.ads }), random: mulberry32(7) });
+    await run(app, fault, storage);
+    await settle();
+    expect(rejections.seen).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    // the other years' bests are never touched
+    const { 2019: best2019, 2017: best2017, 2016: best2016 } = storedBests(storage);
+    expect([best2019, best2017, best2016]).toEqual([SEEDED.score2019, SEEDED.score2017, SEEDED.score2016]);
+    app.unmount();
+  } finally {
+    errors.mockRestore();
+    rejections.stop();
+  }
+}
+
+describe('the app when the device fails it', () => {
+  it.each(CELLS.filter(([name]) => !KNOWN_FAULTS.has(name)))(
+    '%s',
+    async (_name, run, fault) => {
+      await runCell(run, fault);
+    },
+    20000,
+  );
+
+  // These fail today; once out-of-range values read as no best, they pass and belong in the table above.
+  it.failing.each(CELLS.filter(([name]) => KNOWN_FAULTS.has(name)))(
+    '%s',
+    async (_name, run, fault) => {
+      await runCell(run, fault);
+    },
+    20000,
+  );
+});

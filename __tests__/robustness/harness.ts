@@ -1,0 +1,88 @@
+/**
+ * Shared pieces of the robustness runs: a seeded generator, a watch on unhandled rejections, and the
+ * stored bests as the device holds them.
+ */
+import { setImmediate as realSetImmediate } from 'timers';
+import { runInThisContext } from 'vm';
+
+import type { MemoryStorage } from '../../platform/testing/memoryStore';
+import { QuizBrian } from '../../Screens/quiz_brian';
+
+export const YEARS = [2019, 2018, 2017, 2016] as const;
+export type Year = (typeof YEARS)[number];
+
+/**
+ * React Native's entry point fetches each of its members through the module loader at every use; over
+ * thousands of drawings those fetches cost more than the drawing itself. This view of the module fetches
+ * each member once, for `jest.mock('react-native', ...)` in a test file.
+ */
+export function fetchOnce<T extends object>(module: T): T {
+  const fetched = new Map<string | symbol, unknown>();
+  return new Proxy(module, {
+    get(target, key) {
+      if (!fetched.has(key)) fetched.set(key, Reflect.get(target, key));
+      return fetched.get(key);
+    },
+  });
+}
+
+/** mulberry32: a small, fast generator of numbers in [0, 1) that replays exactly from its seed. */
+export function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * Collects every promise rejection that nobody handles while the watch is on. Jest hands each test file
+ * a copy of `process` whose events never fire, so the listener sits on Node's own process object.
+ */
+export function watchUnhandledRejections(): { readonly seen: unknown[]; stop(): void } {
+  const nodeProcess = runInThisContext('process') as NodeJS.Process;
+  const seen: unknown[] = [];
+  const listener = (reason: unknown) => seen.push(reason);
+  nodeProcess.on('unhandledRejection', listener);
+  return { seen, stop: () => nodeProcess.off('unhandledRejection', listener) };
+}
+
+/** Waits one real turn of Node's event loop, after which Node has reported any unhandled rejection. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => realSetImmediate(resolve));
+}
+
+/** The stored text under each year's key, or undefined where the key is absent. */
+export function storedBests(storage: MemoryStorage): Record<Year, string | undefined> {
+  return {
+    2019: storage.data.get('score2019'),
+    2018: storage.data.get('score2018'),
+    2017: storage.data.get('score2017'),
+    2016: storage.data.get('score2016'),
+  };
+}
+
+const QUESTION_CARD = /^\[\d+\]\. ([\s\S]*)$/;
+
+/** The correct option (1..4) of each year's questions, by question text. */
+const CORRECT: Record<Year, ReadonlyMap<string, number>> = (() => {
+  const bank = new QuizBrian();
+  const byText = (list: typeof bank.questions2019) =>
+    new Map(list.map((q) => [q.questionText, q.correctAnswer] as const));
+  return {
+    2019: byText(bank.questions2019),
+    2018: byText(bank.questions2018),
+    2017: byText(bank.questions2017),
+    2016: byText(bank.questions2016),
+  };
+})();
+
+/** The letter of the correct option of the question whose card reads `cardLabel` ("[7]. Which ..."). */
+export function correctLetter(year: Year, cardLabel: string): 'A' | 'B' | 'C' | 'D' | undefined {
+  const text = QUESTION_CARD.exec(cardLabel)?.[1];
+  const correct = text === undefined ? undefined : CORRECT[year].get(text);
+  return correct === undefined ? undefined : (['A', 'B', 'C', 'D'] as const)[correct - 1];
+}

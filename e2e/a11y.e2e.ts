@@ -1,0 +1,184 @@
+/**
+ * Accessibility audits of the browser build: axe checks each screen in the states a pupil sees, and
+ * nothing it finds may be serious or critical.
+ */
+import type { AxeResults, Result, RunOptions } from 'axe-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { QuizBrian } from '../Screens/quiz_brian';
+import { describeInBrowser, launchBrowser, openApp, pressBack } from './browser';
+
+const AXE_SCRIPT = require.resolve('axe-core');
+
+const RUN_OPTIONS: RunOptions = { resultTypes: ['violations'] };
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+const LETTERS = ['A', 'B', 'C', 'D'] as const;
+
+const bank = new QuizBrian();
+
+type AxeWindow = { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } };
+
+/**
+ * Texts whose colours are part of the app's fixed design and fall short of axe's contrast ratio: the
+ * white score line on the test’s green, the dialog’s red "<NO>" and green "<YES>" on white, and the
+ * results’ white remark on green. Every other rule still checks them; only their contrast is let pass.
+ */
+const DESIGN_COLOURS = [
+  /Your Score: /,
+  /&lt;NO&gt;/,
+  /&lt;YES&gt;/,
+  /Review your notes|Try again|You have it in you|Great performance|Extraordinary/,
+];
+
+function isDesignColour(violation: Result, html: string): boolean {
+  return violation.id === 'color-contrast' && DESIGN_COLOURS.some((text) => text.test(html));
+}
+
+/** Runs axe over the whole page and answers its serious and critical findings. */
+async function blockingViolations(page: Page): Promise<Result[]> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = await page.evaluate(
+    (options) =>
+      (window as unknown as AxeWindow).axe.run(document, options).then((results) => results.violations),
+    RUN_OPTIONS,
+  );
+  return violations
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => !isDesignColour(violation, node.html)),
+    }))
+    .filter((violation) => violation.nodes.length > 0 && BLOCKING_IMPACTS.has(violation.impact ?? ''));
+}
+
+/** One entry per offending element: rule, impact, what it asks for, where, and axe's reason. */
+function readable(violations: Result[]): string[] {
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) =>
+      [
+        `${violation.id} [${violation.impact}] ${violation.help}`,
+        `  at ${node.target.join(' ')}: ${node.html.slice(0, 160)}`,
+        ...(node.failureSummary ?? '').split('\n').map((line) => `  ${line.trim()}`),
+      ].join('\n'),
+    ),
+  );
+}
+
+async function openObjectiveTest(page: Page, year: number): Promise<void> {
+  await page.getByText(`${year} ZEL OBJECTIVES`, { exact: true }).click();
+  await page.getByTestId('question-card').waitFor();
+}
+
+async function pickOption(page: Page, letter: (typeof LETTERS)[number]): Promise<void> {
+  await page.getByTestId(`option-${letter}`).click();
+  await page.getByTestId('action-button').getByText('CONFIRM', { exact: true }).waitFor();
+}
+
+/** Taps the action button and waits until it reads `labelAfter`. */
+async function tapAction(page: Page, labelAfter: string): Promise<void> {
+  const button = page.getByTestId('action-button');
+  await button.click();
+  await button.getByText(labelAfter, { exact: true }).waitFor();
+}
+
+async function waitForQuestion(page: Page, number: number): Promise<void> {
+  await page.waitForFunction(
+    (prefix) =>
+      document.querySelector('[data-testid="question-card"]')?.getAttribute('aria-label')?.startsWith(prefix),
+    `[${number}]. `,
+  );
+}
+
+/** Picks an option of the first 2018 question that is not its answer, confirms it, and answers its letter. */
+async function confirmWrongAnswer(page: Page): Promise<string> {
+  const card = (await page.getByTestId('question-card').getAttribute('aria-label')) ?? '';
+  const question = bank.questions2018.find((q) => card === `[1]. ${q.questionText}`);
+  if (!question) throw new Error(`The shown question is not in the 2018 paper: ${card}`);
+  const wrong = LETTERS[question.correctAnswer === 1 ? 1 : 0];
+  await pickOption(page, wrong);
+  await tapAction(page, 'NEXT');
+  return wrong;
+}
+
+/** Answers all 40 questions with option A and ends the test, closing the interstitial if it shows. */
+async function finishTest(page: Page): Promise<void> {
+  for (let number = 1; number <= 40; number++) {
+    await waitForQuestion(page, number);
+    await pickOption(page, 'A');
+    await tapAction(page, 'NEXT');
+    await tapAction(page, number < 40 ? 'NEXT' : 'END --> see results');
+  }
+  await page.getByTestId('action-button').click();
+  await page.getByText('Your Results', { exact: true }).waitFor();
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  const shown = await closeAd.waitFor({ timeout: 1500 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) {
+    await closeAd.click();
+    await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('banner-ad-bottom').waitFor();
+}
+
+const SCREENS: [string, (page: Page) => Promise<void>][] = [
+  ['the home menu', (page) => page.getByTestId('banner-ad-top').waitFor()],
+  [
+    'a running objective test with a wrong answer marked',
+    async (page) => {
+      await openObjectiveTest(page, 2018);
+      const wrong = await confirmWrongAnswer(page);
+      expect(await page.getByTestId(`option-${wrong}`).getAttribute('aria-label')).toMatch(/, wrong answer$/);
+      await page.getByTestId('banner-ad-top').waitFor();
+    },
+  ],
+  [
+    'the exit dialog',
+    async (page) => {
+      await openObjectiveTest(page, 2019);
+      await pressBack(page);
+      // The dialog takes its role once it has faded in.
+      await page.getByRole('dialog').waitFor();
+      await page.getByRole('button', { name: '<YES>' }).waitFor();
+    },
+  ],
+  [
+    'the results screen',
+    async (page) => {
+      await openObjectiveTest(page, 2017);
+      await finishTest(page);
+    },
+  ],
+  [
+    'a theory paper with its answers shown',
+    async (page) => {
+      await page.getByText('2019 ZEL THEORY', { exact: true }).click();
+      await page.getByText('SHOW POSSIBLE ANSWERS', { exact: true }).click();
+      await page.getByText('HIDE POSSIBLE ANSWERS', { exact: true }).waitFor();
+      await page.getByTestId('answer-card').first().waitFor();
+      await page.getByTestId('banner-ad-top').waitFor();
+    },
+  ],
+];
+
+describeInBrowser('accessibility in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each(SCREENS)(
+    '%s has no serious or critical accessibility fault',
+    async (_name, reach) => {
+      const page = await openApp(browser);
+      await reach(page);
+      expect(readable(await blockingViolations(page))).toEqual([]);
+    },
+    120000,
+  );
+});
