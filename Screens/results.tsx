@@ -7,6 +7,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { adTargeting, BANNER_SIZE, ignoreAdEvents, type Ad } from '../platform/ads';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
+import type { KeyValueStore } from '../platform/store';
 
 export interface ResultsProps {
   readonly yourScore: number;
@@ -91,6 +92,15 @@ export function bandFor(percentage: number): ResultBand {
 
 export const scoreKey = (year: number) => `score${year}`;
 
+/**
+ * The year's stored best percentage, or undefined where none is stored. A stored value outside 1..100
+ * is none the app wrote (it writes only percentages above 0), so it counts as no best and can be beaten.
+ */
+export function readStoredBest(store: KeyValueStore, year: number): number | undefined {
+  const value = store.getInt(scoreKey(year));
+  return value !== undefined && value >= 1 && value <= 100 ? value : undefined;
+}
+
 export class _ResultsState extends ScreenState {
   yourScore = 0;
   totalQuestions = 0;
@@ -156,7 +166,7 @@ export class _ResultsState extends ScreenState {
     const read = (async () => {
       try {
         const store = await this.platform.obtainStore();
-        const stored = store.getInt(scoreKey(year));
+        const stored = readStoredBest(store, year);
         if (stored !== undefined) this.storedScore = stored;
       } catch {
         // storedScore stays as it was
@@ -176,10 +186,9 @@ export class _ResultsState extends ScreenState {
     await this.storedScoreRead;
     try {
       const store = await this.platform.obtainStore();
-      const key = scoreKey(year);
-      const storedNow = store.getInt(key) ?? 0;
+      const storedNow = readStoredBest(store, year) ?? 0;
       if (this.percentage > this.storedScore && this.percentage > storedNow) {
-        await store.setInt(key, this.percentage);
+        await store.setInt(scoreKey(year), this.percentage);
       }
     } catch {
       // a failed write is not retried

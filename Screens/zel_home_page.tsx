@@ -8,6 +8,7 @@ import { useAppNavigation } from '../navigation';
 import { adTargeting, BANNER_SIZE, ignoreAdEvents, type Ad } from '../platform/ads';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
+import { readStoredBest } from './results';
 
 export type PaperScreen = 'QuizScreen' | 'TheoryQuestionScreen';
 
@@ -77,7 +78,7 @@ export class _ZelHomePageState extends ScreenState {
   async getSharedPrefs(): Promise<void> {
     try {
       const store = await this.platform.obtainStore();
-      const read = [2019, 2018, 2017, 2016].map((year) => store.getInt(`score${year}`));
+      const read = [2019, 2018, 2017, 2016].map((year) => readStoredBest(store, year));
       [this.storedScore2019, this.storedScore2018, this.storedScore2017, this.storedScore2016] = read;
     } catch {
       // the menu keeps its scores

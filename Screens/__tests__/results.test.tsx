@@ -160,6 +160,24 @@ describe('results screen and the stored best', () => {
     expect(storage.data.get('score2018')).toBe(left);
   });
 
+  it.each<[string, number, string]>([
+    ['101', 26, '65'],
+    ['-5', 26, '65'],
+    ['0', 26, '65'],
+    ['-5', 0, '-5'],
+  ])(
+    'counts a stored %j, which no test could give, as no best: %i of 40 leaves %j',
+    async (stored, score, left) => {
+      const storage = new MemoryStorage({ score2018: stored });
+      installTestServices({ storage });
+      const { state } = showResults(score, 2018);
+      await wait(1);
+      expect(state.storedScore).toBe(0);
+      await wait(SCORE_WRITE_DELAY_MS);
+      expect(storage.data.get('score2018')).toBe(left);
+    },
+  );
+
   it('writes nothing when the store can be obtained but not read at the write either', async () => {
     const storage = new MemoryStorage({ score2018: '80' });
     storage.faults = { readThrows: true };

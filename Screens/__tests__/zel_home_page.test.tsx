@@ -42,8 +42,13 @@ describe('home menu', () => {
     expect(scores()).toEqual(['...', '...', '...', '...']);
   });
 
-  it('shows each stored best beside its own year, and "..." for corrupted or missing ones', async () => {
-    const storage = new MemoryStorage({ score2019: '100', score2018: '85', score2017: 'abc' });
+  it('shows each stored best beside its own year, and "..." for corrupted, impossible or missing ones', async () => {
+    const storage = new MemoryStorage({
+      score2019: '100',
+      score2018: '85',
+      score2017: 'abc',
+      score2016: '101',
+    });
     const app = renderApp({ storage });
     await app.advance(2000);
     expect(scores()).toEqual(['100%', '85%', '...', '...']);

@@ -151,11 +151,6 @@ const ROADS: readonly [string, Road][] = [
  * Whole numbers outside 1..100 under a score key are taken for bests: the menu shows "-5%" or "101%",
  * and a stored 101 can never be beaten, so no test of that year is ever recorded again.
  */
-const KNOWN_FAULTS = new Set([
-  'the home menu shows the stored bests, when "score2018" holds "-5"',
-  'the home menu shows the stored bests, when "score2018" holds "101"',
-  'a worse, then a better 2018 test keep the better best, when "score2018" holds "101"',
-]);
 
 const CELLS = ROADS.flatMap(([road, run]) =>
   FAULTS.map(([fault, setup]) => [`${road}, when ${fault}`, run, setup] as const),
@@ -191,16 +186,7 @@ async function runCell(run: Road, fault: Fault): Promise<void> {
 }
 
 describe('the app when the device fails it', () => {
-  it.each(CELLS.filter(([name]) => !KNOWN_FAULTS.has(name)))(
-    '%s',
-    async (_name, run, fault) => {
-      await runCell(run, fault);
-    },
-    20000,
-  );
-
-  // These fail today; once out-of-range values read as no best, they pass and belong in the table above.
-  it.failing.each(CELLS.filter(([name]) => KNOWN_FAULTS.has(name)))(
+  it.each(CELLS)(
     '%s',
     async (_name, run, fault) => {
       await runCell(run, fault);
