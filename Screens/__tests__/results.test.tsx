@@ -5,6 +5,7 @@ import type { KeyValueStore } from '../../platform/store';
 import { installServices } from '../../platform/services';
 import { MemoryStorage, type StoreFaults } from '../../platform/testing/memoryStore';
 import { installTestServices, renderApp } from '../../platform/testing/renderApp';
+import { settle, watchUnhandledRejections } from '../../platform/testing/unhandled';
 import {
   _ResultsState,
   RESULT_BANDS,
@@ -213,15 +214,15 @@ describe('results screen and the stored best', () => {
     const storage = new MemoryStorage();
     storage.faults = { writeRejects: true };
     installTestServices({ storage });
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
+    const rejections = watchUnhandledRejections();
     try {
       showResults(40, 2019);
       await wait(10000);
       expect(storage.writes).toEqual([['score2019', '100']]);
-      expect(unhandled).not.toHaveBeenCalled();
+      await settle();
+      expect(rejections.seen).toEqual([]);
     } finally {
-      process.off('unhandledRejection', unhandled);
+      rejections.stop();
     }
   });
 

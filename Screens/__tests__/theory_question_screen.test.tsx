@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { navigationRef } from '../../main';
 import type { AdFaults } from '../../platform/testing/recordingAds';
 import { installTestServices, renderApp } from '../../platform/testing/renderApp';
+import { settle, watchUnhandledRejections } from '../../platform/testing/unhandled';
 import { QuestionTheory } from '../question_theory';
 import {
   HEADER_ANSWER,
@@ -190,8 +191,7 @@ describe('leaving the theory paper', () => {
     ['when the ad answers yes', 2000, {}, 1],
     ['when releasing the banner fails', 2000, { releaseThrows: true }, 1],
   ])('goes back to the home menu at once %s', async (_name, openFor, faults, shows) => {
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
+    const rejections = watchUnhandledRejections();
     try {
       const app = openTheory(2019);
       app.ads.faults = faults;
@@ -203,9 +203,10 @@ describe('leaving the theory paper', () => {
       await app.advance(5000);
       expect(app.currentRoute()).toBe('ZelHomePage');
       expect(screen.queryByText('2019 KIVO ZEL')).toBeNull();
-      expect(unhandled).not.toHaveBeenCalled();
+      await settle();
+      expect(rejections.seen).toEqual([]);
     } finally {
-      process.off('unhandledRejection', unhandled);
+      rejections.stop();
     }
   });
 

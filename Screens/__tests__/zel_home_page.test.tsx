@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { MemoryStorage } from '../../platform/testing/memoryStore';
 import { RecordingAdNetwork } from '../../platform/testing/recordingAds';
 import { installTestServices, renderApp } from '../../platform/testing/renderApp';
+import { settle, watchUnhandledRejections } from '../../platform/testing/unhandled';
 import { _ZelHomePageState, MENU_ENTRIES, NOTICE } from '../zel_home_page';
 
 beforeEach(() => {
@@ -73,15 +74,15 @@ describe('home menu', () => {
   ])('keeps 0%% when %s, with no unhandled rejection', async (_name, faults) => {
     const storage = new MemoryStorage({ score2019: '90' });
     storage.faults = faults;
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
+    const rejections = watchUnhandledRejections();
     try {
       const app = renderApp({ storage });
       await app.advance(3000);
       expect(scores()).toEqual(['0%', '0%', '0%', '0%']);
-      expect(unhandled).not.toHaveBeenCalled();
+      await settle();
+      expect(rejections.seen).toEqual([]);
     } finally {
-      process.off('unhandledRejection', unhandled);
+      rejections.stop();
     }
   });
 

@@ -10,7 +10,8 @@ import type { StoreFaults } from '../../platform/testing/memoryStore';
 import { MemoryStorage } from '../../platform/testing/memoryStore';
 import { type AdFaults, RecordingAdNetwork } from '../../platform/testing/recordingAds';
 import { renderApp } from '../../platform/testing/renderApp';
-import { correctLetter, mulberry32, settle, storedBests, watchUnhandledRejections, YEARS } from './harness';
+import { settle, watchUnhandledRejections } from '../../platform/testing/unhandled';
+import { correctLetter, mulberry32, storedBests, YEARS } from './harness';
 
 jest.mock('react-native', () =>
   jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),

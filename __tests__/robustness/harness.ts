@@ -1,10 +1,6 @@
 /**
- * Shared pieces of the robustness runs: a seeded generator, a watch on unhandled rejections, and the
- * stored bests as the device holds them.
+ * Shared pieces of the robustness runs: a seeded generator and the stored bests as the device holds them.
  */
-import { setImmediate as realSetImmediate } from 'timers';
-import { runInThisContext } from 'vm';
-
 import type { MemoryStorage } from '../../platform/testing/memoryStore';
 import { QuizBrian } from '../../Screens/quiz_brian';
 
@@ -36,23 +32,6 @@ export function mulberry32(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-/**
- * Collects every promise rejection that nobody handles while the watch is on. Jest hands each test file
- * a copy of `process` whose events never fire, so the listener sits on Node's own process object.
- */
-export function watchUnhandledRejections(): { readonly seen: unknown[]; stop(): void } {
-  const nodeProcess = runInThisContext('process') as NodeJS.Process;
-  const seen: unknown[] = [];
-  const listener = (reason: unknown) => seen.push(reason);
-  nodeProcess.on('unhandledRejection', listener);
-  return { seen, stop: () => nodeProcess.off('unhandledRejection', listener) };
-}
-
-/** Waits one real turn of Node's event loop, after which Node has reported any unhandled rejection. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => realSetImmediate(resolve));
 }
 
 /** The stored text under each year's key, or undefined where the key is absent. */

@@ -13,15 +13,8 @@ import { MemoryStorage } from '../../platform/testing/memoryStore';
 import { renderApp } from '../../platform/testing/renderApp';
 import { CONFIRM_LABEL, END_LABEL, NEXT_LABEL, PROMPT_LABEL } from '../../Screens/quiz_screen';
 import { percentageOf } from '../../Screens/results';
-import {
-  correctLetter,
-  mulberry32,
-  settle,
-  storedBests,
-  watchUnhandledRejections,
-  YEARS,
-  type Year,
-} from './harness';
+import { correctLetter, mulberry32, storedBests, YEARS, type Year } from './harness';
+import { settle, watchUnhandledRejections } from '../../platform/testing/unhandled';
 
 jest.mock('react-native', () =>
   jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),
