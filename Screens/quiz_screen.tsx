@@ -3,12 +3,12 @@
  * confirms it, sees at once whether it was right, and moves on; the running score stays in view. The end
  * of the test opens the results screen on top of this one.
  */
-import { AppIcon } from '../platform/icons';
 import { usePreventRemove } from '@react-navigation/native';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
-import { adTargeting, BANNER_SIZE, ignoreAdEvents, NO_PLACEMENT, type Ad } from '../platform/ads';
+import { loadAndShow, NO_PLACEMENT, TOP_BANNER, type Ad } from '../platform/ads';
+import { AppIcon } from '../platform/icons';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import type { Question } from './question';
@@ -111,8 +111,7 @@ export class _QuizScreenState extends ScreenState {
     const { ads, adSettings } = this.platform;
     ads.initialize(adSettings.adAppId);
     this.bannerAd = this.createBannerAd();
-    this.bannerAd?.load();
-    void this.bannerAd?.show({ anchor: 'top', anchorOffset: 40, horizontalCenterOffset: 0 });
+    loadAndShow(this.bannerAd, TOP_BANNER);
 
     // Runs even when the test has been left by then; such an interstitial is never shown.
     setTimeout(() => {
@@ -134,20 +133,11 @@ export class _QuizScreenState extends ScreenState {
   }
 
   createBannerAd(): Ad | undefined {
-    return this.platform.ads.createBanner({
-      adUnitId: this.platform.adSettings.quizBannerUnitId,
-      size: BANNER_SIZE,
-      targeting: adTargeting,
-      listener: ignoreAdEvents,
-    });
+    return this.platform.ads.banner(this.platform.adSettings.quizBannerUnitId);
   }
 
   createInterstitialAd(): Ad | undefined {
-    return this.platform.ads.createInterstitial({
-      adUnitId: this.platform.adSettings.quizInterstitialUnitId,
-      targeting: adTargeting,
-      listener: ignoreAdEvents,
-    });
+    return this.platform.ads.interstitial(this.platform.adSettings.quizInterstitialUnitId);
   }
 
   /** Loads the year's questions into the test's own list and shuffles it once. */

@@ -4,7 +4,7 @@
  */
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { adTargeting, BANNER_SIZE, ignoreAdEvents, type Ad } from '../platform/ads';
+import { BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ads';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import type { KeyValueStore } from '../platform/store';
@@ -131,8 +131,7 @@ export class _ResultsState extends ScreenState {
     const { ads, adSettings } = this.platform;
     ads.initialize(adSettings.adAppId);
     this.bannerAd = this.createBannerAd();
-    this.bannerAd?.load();
-    void this.bannerAd?.show({ anchor: 'bottom', anchorOffset: 10, horizontalCenterOffset: 0 });
+    loadAndShow(this.bannerAd, BOTTOM_BANNER);
 
     this.yourScore = this.given.yourScore;
     this.totalQuestions = this.given.totalQuestions;
@@ -153,12 +152,7 @@ export class _ResultsState extends ScreenState {
   }
 
   createBannerAd(): Ad | undefined {
-    return this.platform.ads.createBanner({
-      adUnitId: this.platform.adSettings.resultsBannerUnitId,
-      size: BANNER_SIZE,
-      targeting: adTargeting,
-      listener: ignoreAdEvents,
-    });
+    return this.platform.ads.banner(this.platform.adSettings.resultsBannerUnitId);
   }
 
   /** Reads the year's stored best into `storedScore`; it stays 0 when none is stored or the read fails. */

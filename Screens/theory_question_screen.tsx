@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
-import { adTargeting, BANNER_SIZE, ignoreAdEvents, type Ad } from '../platform/ads';
+import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import type { QuestionTheory } from './question_theory';
@@ -70,8 +70,7 @@ export class _TheoryQuestionScreenState extends ScreenState {
   protected override initState(): void {
     this.platform.ads.initialize(this.platform.adSettings.adAppId);
     const banner = this.createBannerAd();
-    banner?.load();
-    void banner?.show({ anchor: 'top', anchorOffset: 40, horizontalCenterOffset: 0 });
+    loadAndShow(banner, TOP_BANNER);
     this.bannerAd = banner;
     // Runs even when the pupil has left the paper by then; such an interstitial is never shown.
     setTimeout(() => {
@@ -123,20 +122,11 @@ export class _TheoryQuestionScreenState extends ScreenState {
   }
 
   createBannerAd(): Ad | undefined {
-    return this.platform.ads.createBanner({
-      adUnitId: this.platform.adSettings.theoryBannerUnitId,
-      size: BANNER_SIZE,
-      targeting: adTargeting,
-      listener: ignoreAdEvents,
-    });
+    return this.platform.ads.banner(this.platform.adSettings.theoryBannerUnitId);
   }
 
   createInterstitialAd(): Ad | undefined {
-    return this.platform.ads.createInterstitial({
-      adUnitId: this.platform.adSettings.theoryInterstitialUnitId,
-      targeting: adTargeting,
-      listener: ignoreAdEvents,
-    });
+    return this.platform.ads.interstitial(this.platform.adSettings.theoryInterstitialUnitId);
   }
 }
 

@@ -1,11 +1,11 @@
 /**
  * The home menu: the app's first page, listing the eight papers with each year's best objective score.
  */
-import { AppIcon } from '../platform/icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
-import { adTargeting, BANNER_SIZE, ignoreAdEvents, type Ad } from '../platform/ads';
+import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads';
+import { AppIcon } from '../platform/icons';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import { readStoredBest } from './results';
@@ -53,8 +53,7 @@ export class _ZelHomePageState extends ScreenState {
   protected override initState(): void {
     this.platform.ads.initialize(this.platform.adSettings.adAppId);
     const banner = this.createBannerAd();
-    banner?.load();
-    void banner?.show({ anchor: 'top', anchorOffset: 40, horizontalCenterOffset: 0 });
+    loadAndShow(banner, TOP_BANNER);
     this.bannerAd = banner;
     setTimeout(() => {
       void this.getSharedPrefs().then(() => this.setState());
@@ -66,12 +65,7 @@ export class _ZelHomePageState extends ScreenState {
   }
 
   createBannerAd(): Ad | undefined {
-    return this.platform.ads.createBanner({
-      adUnitId: this.platform.adSettings.homeBannerUnitId,
-      size: BANNER_SIZE,
-      targeting: adTargeting,
-      listener: ignoreAdEvents,
-    });
+    return this.platform.ads.banner(this.platform.adSettings.homeBannerUnitId);
   }
 
   /** Reads the four stored bests. When the store cannot be had, the scores stay as they were. */

@@ -44,6 +44,12 @@ export interface ShowOptions {
 /** Interstitials are shown without placement: bottom, 0, 0. */
 export const NO_PLACEMENT: ShowOptions = { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 };
 
+/** Banners over the top of a screen: 40 below the edge, clear of the status bar. */
+export const TOP_BANNER: ShowOptions = { anchor: 'top', anchorOffset: 40, horizontalCenterOffset: 0 };
+
+/** The results screen's banner: 10 above the bottom edge. */
+export const BOTTOM_BANNER: ShowOptions = { anchor: 'bottom', anchorOffset: 10, horizontalCenterOffset: 0 };
+
 export interface BannerRequest {
   readonly adUnitId: string;
   readonly size: AdSize;
@@ -145,4 +151,25 @@ export class Ads {
       return undefined;
     }
   }
+
+  /** A new banner of the app's kind for one unit: standard size, shared targeting, events ignored. */
+  banner(adUnitId: string): Ad | undefined {
+    return this.createBanner({
+      adUnitId,
+      size: BANNER_SIZE,
+      targeting: adTargeting,
+      listener: ignoreAdEvents,
+    });
+  }
+
+  /** A new interstitial of the app's kind for one unit: shared targeting, events ignored. */
+  interstitial(adUnitId: string): Ad | undefined {
+    return this.createInterstitial({ adUnitId, targeting: adTargeting, listener: ignoreAdEvents });
+  }
+}
+
+/** Asks to load an ad and to show it at once, without waiting for the load. */
+export function loadAndShow(ad: Ad | undefined, placement: ShowOptions): void {
+  ad?.load();
+  void ad?.show(placement);
 }
