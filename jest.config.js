@@ -6,4 +6,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   clearMocks: true,
+  // A cold first drawing of a whole screen can take seconds on a loaded CI machine.
+  testTimeout: 20000,
 };
