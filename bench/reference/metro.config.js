@@ -1,0 +1,10 @@
+// The reference app has no node_modules of its own: Metro resolves everything from the app's root.
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const appRoot = path.resolve(__dirname, '..', '..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [appRoot];
+config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
+
+module.exports = config;
