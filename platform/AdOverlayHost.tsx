@@ -8,7 +8,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdMobBanner } from './AdMobBanner';
 import type { AdOverlayState, AdOverlaySource, ShownBanner } from './simulatedAds';
-import { isStartingUp } from './screenState';
 
 const NOTHING_SHOWN: AdOverlayState = { banners: [], interstitial: undefined };
 const noSubscription = () => () => {};
@@ -20,24 +19,8 @@ export function isAdOverlaySource(value: unknown): value is AdOverlaySource {
 
 export function AdOverlayHost({ source }: { source: unknown }) {
   const overlay = isAdOverlaySource(source) ? source : undefined;
-  // Screens set up their ads while React first draws them, and React lets no component change another
-  // while it draws: what a start-up shows reaches the overlay just after that drawing.
   const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!overlay) return () => {};
-      let active = true;
-      const unsubscribe = overlay.subscribe(() => {
-        if (!isStartingUp()) onChange();
-        else
-          void Promise.resolve().then(() => {
-            if (active) onChange();
-          });
-      });
-      return () => {
-        active = false;
-        unsubscribe();
-      };
-    },
+    (onChange: () => void) => overlay?.subscribe(onChange) ?? (() => {}),
     [overlay],
   );
   const state = useSyncExternalStore(

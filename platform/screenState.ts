@@ -1,22 +1,15 @@
 /**
  * Every screen keeps its data and operations in a plain state object and draws itself from it. The
- * object is made once per screen, starts up before the first drawing, and is torn down when the screen
- * leaves for good; after each operation the screen is drawn again.
+ * object is made once per screen, starts up before the screen is first shown, and is torn down when the
+ * screen leaves for good; after each operation the screen is drawn again.
  */
-import { useEffect, useReducer, useState } from 'react';
-
-let startingUp = 0;
-
-/** Whether a screen is running its start-up, which happens while React draws that screen. */
-export function isStartingUp(): boolean {
-  return startingUp > 0;
-}
+import { useLayoutEffect, useReducer, useState } from 'react';
 
 export abstract class ScreenState {
   private redrawScreen: (() => void) | undefined;
   private removed = false;
 
-  /** One-time start-up, before the first drawing. */
+  /** One-time start-up, before the screen is first shown. */
   protected initState(): void {}
 
   /** One-time teardown when the screen leaves for good. */
@@ -33,17 +26,12 @@ export abstract class ScreenState {
     if (this.mounted) this.redrawScreen?.();
   }
 
-  /** Connects the state to its screen and runs start-up. Used by `useScreenState` only. */
+  /** Runs start-up and connects the state to its screen, which then draws from it. For `useScreenState`. */
   attach(redraw: () => void): void {
     if (this.redrawScreen || this.removed) return;
-    // Start-up comes before the first drawing, so it does not ask for a redraw of its own.
-    startingUp += 1;
-    try {
-      this.initState();
-    } finally {
-      startingUp -= 1;
-    }
+    this.initState();
     this.redrawScreen = redraw;
+    redraw();
   }
 
   /** Tears the state down. Used by `useScreenState` only. */
@@ -55,19 +43,22 @@ export abstract class ScreenState {
 }
 
 /**
- * Makes the screen's state once, starts it before the first drawing, and removes it with the screen.
- * The answer's second member runs an operation on the state and then draws the screen again.
+ * Makes the screen's state once, starts it before the screen is first shown, and removes it with the
+ * screen. The answer's second member runs an operation on the state and then draws the screen again.
+ *
+ * React may draw a screen and throw that drawing away (while a screen's code is still loading, for one),
+ * so making the state has no effects of its own: start-up runs once the screen is really put up, before
+ * anything is painted, and the screen is drawn again from the started state at once.
  */
 export function useScreenState<S extends ScreenState>(
   create: () => S,
 ): readonly [S, (operation: (state: S) => void) => void] {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => {
-    const made = create();
-    made.attach(redraw);
-    return made;
-  });
-  useEffect(() => () => state.detach(), [state]);
+  const [state] = useState(create);
+  useLayoutEffect(() => {
+    state.attach(redraw);
+    return () => state.detach();
+  }, [state]);
   const [run] = useState(() => (operation: (s: S) => void) => {
     operation(state);
     redraw();

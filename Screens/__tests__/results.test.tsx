@@ -258,6 +258,9 @@ describe('results screen and the stored best', () => {
   it('still reads and writes after the screen has closed at once, without drawing it again', async () => {
     const { storage } = installTestServices();
     const { state, redraw } = showResults(28, 2017);
+    // the screen's first drawing from its started state
+    expect(redraw).toHaveBeenCalledTimes(1);
+    redraw.mockClear();
     state.detach();
     await wait(SCORE_WRITE_DELAY_MS);
     expect(storage.data.get('score2017')).toBe('70');

@@ -51,11 +51,13 @@ function openTheory(year: Year, device: Parameters<typeof renderApp>[0] = {}): A
 async function drawWholeList(app: App): Promise<void> {
   const list = screen.getByTestId('theory-list');
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 100000 } } });
-  let drawn = -1;
-  for (let round = 0; round < 20 && drawn !== groups().length; round++) {
-    drawn = groups().length;
+  // The list draws a batch after each change of its content size; it is whole once two rounds add nothing.
+  let unchanged = 0;
+  for (let round = 0; round < 40 && unchanged < 2; round++) {
+    const drawn = groups().length;
     fireEvent(list, 'contentSizeChange', 360, 100 + round);
     await app.advance(50);
+    unchanged = groups().length === drawn ? unchanged + 1 : 0;
   }
 }
 
