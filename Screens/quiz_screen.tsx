@@ -4,6 +4,7 @@
  * of the test opens the results screen on top of this one.
  */
 import { usePreventRemove } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
@@ -329,78 +330,131 @@ export function QuizScreen({ year }: { year: number }) {
   });
   services().orientation.lockPortraitUp();
 
+  // Each tap changes only a row or two and the button: the parts that did not change are not drawn again.
+  const select = useCallback((option: number) => run((s) => s.selectAnswer(option)), [run]);
+  const tapButton = useCallback(() => run((s) => s.toggleNextConfirm()), [run]);
+  const answerDialog = useCallback((leave: boolean) => run((s) => s.answerExitDialog(leave)), [run]);
+
   const q = state.question;
   const options = q ? [q.answerA, q.answerB, q.answerC, q.answerD] : ['', '', '', ''];
-  const cardText = questionCardText(state.questionNumber, q);
+  const disabled = !state.optionsEnabled;
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <Text style={styles.title} role="heading">
-          {`${state.testYear} KIVO ZEL`}
-        </Text>
-        <Text style={styles.scoreLine}>
-          {`Your Score: ${state.score}/${state.questionNumber}    Total: ${state.totalQuestions}`}
-        </Text>
-      </View>
+      <Header
+        title={`${state.testYear} KIVO ZEL`}
+        scoreLine={`Your Score: ${state.score}/${state.questionNumber}    Total: ${state.totalQuestions}`}
+      />
       <View style={styles.panel}>
         <ScrollView contentContainerStyle={styles.list}>
-          <View style={styles.questionCard} accessible accessibilityLabel={cardText} testID="question-card">
-            <Text style={styles.questionText}>{widenWordSpacing(cardText)}</Text>
-          </View>
+          <QuestionCard text={questionCardText(state.questionNumber, q)} />
           {options.map((text, i) => {
             const option = i + 1;
-            const letter = OPTION_LETTERS[i];
-            const mark = state.rowMark(option);
-            const verdict = mark === 'check' ? ', correct answer' : mark === 'cross' ? ', wrong answer' : '';
-            const disabled = !state.optionsEnabled;
             return (
-              <Pressable
-                key={letter}
-                testID={`option-${letter}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Option ${letter}: ${text}${verdict}`}
-                accessibilityState={{
-                  disabled,
-                  selected: !disabled && state.selectedAnswer === option && state.confirmStage === 0,
-                }}
+              <OptionRow
+                key={option}
+                option={option}
+                text={text}
+                color={state.rowColor(option)}
+                mark={state.rowMark(option)}
                 disabled={disabled}
-                onPress={() => run((s) => s.selectAnswer(option))}
-                style={[styles.option, { backgroundColor: cssColor(state.rowColor(option)) }]}
-              >
-                <Text style={styles.optionLetter}>{`${letter}.`}</Text>
-                <Text style={styles.optionText}>{text}</Text>
-                {mark ? (
-                  <AppIcon name={mark === 'check' ? 'check' : 'close'} size={26} color="white" />
-                ) : null}
-              </Pressable>
+                selected={!disabled && state.selectedAnswer === option && state.confirmStage === 0}
+                onSelect={select}
+              />
             );
           })}
         </ScrollView>
       </View>
       <View style={styles.buttonArea}>
-        <Pressable
-          testID="action-button"
-          accessibilityRole="button"
-          accessibilityLabel={state.buttonLabel}
-          accessibilityState={{ disabled: !state.buttonEnabled }}
-          disabled={!state.buttonEnabled}
-          onPress={() => run((s) => s.toggleNextConfirm())}
-          style={styles.button}
-        >
-          <Text style={styles.buttonLabel}>{state.buttonLabel}</Text>
-        </Pressable>
+        <ActionButton label={state.buttonLabel} enabled={state.buttonEnabled} onPress={tapButton} />
       </View>
-      <ExitDialog
-        visible={state.exitDialogOpen}
-        message={state.exitDialogMessage}
-        onAnswer={(leave) => run((s) => s.answerExitDialog(leave))}
-      />
+      <ExitDialog visible={state.exitDialogOpen} message={state.exitDialogMessage} onAnswer={answerDialog} />
     </View>
   );
 }
 
-function ExitDialog({
+const Header = memo(function Header({ title, scoreLine }: { title: string; scoreLine: string }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      <Text style={styles.scoreLine}>{scoreLine}</Text>
+    </View>
+  );
+});
+
+const QuestionCard = memo(function QuestionCard({ text }: { text: string }) {
+  return (
+    <View style={styles.questionCard} accessible accessibilityLabel={text} testID="question-card">
+      <Text style={styles.questionText}>{widenWordSpacing(text)}</Text>
+    </View>
+  );
+});
+
+interface OptionRowProps {
+  option: number;
+  text: string;
+  color: number;
+  mark: Mark;
+  disabled: boolean;
+  selected: boolean;
+  onSelect: (option: number) => void;
+}
+
+const OptionRow = memo(function OptionRow({
+  option,
+  text,
+  color,
+  mark,
+  disabled,
+  selected,
+  onSelect,
+}: OptionRowProps) {
+  const letter = OPTION_LETTERS[option - 1];
+  const verdict = mark === 'check' ? ', correct answer' : mark === 'cross' ? ', wrong answer' : '';
+  return (
+    <Pressable
+      testID={`option-${letter}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Option ${letter}: ${text}${verdict}`}
+      accessibilityState={{ disabled, selected }}
+      disabled={disabled}
+      onPress={() => onSelect(option)}
+      style={[styles.option, { backgroundColor: cssColor(color) }]}
+    >
+      <Text style={styles.optionLetter}>{`${letter}.`}</Text>
+      <Text style={styles.optionText}>{text}</Text>
+      {mark ? <AppIcon name={mark === 'check' ? 'check' : 'close'} size={26} color="white" /> : null}
+    </Pressable>
+  );
+});
+
+const ActionButton = memo(function ActionButton({
+  label,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID="action-button"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const ExitDialog = memo(function ExitDialog({
   visible,
   message,
   onAnswer,
@@ -442,7 +496,7 @@ function ExitDialog({
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(BACKGROUND_COLOR) },
