@@ -19,7 +19,12 @@ import {
   type NetworkAd,
   type ShowOptions,
 } from './ads';
-import type { AdOverlaySource, AdOverlayState, BannerRequestOptions, ShownBanner } from './simulatedAds';
+import {
+  shownBanner,
+  type AdOverlaySource,
+  type AdOverlayState,
+  type BannerRequestOptions,
+} from './simulatedAds';
 
 /** Every request asks for non-personalised ads, with the app's keywords. */
 export function requestOptionsFor(targeting: AdTargeting): BannerRequestOptions {
@@ -119,17 +124,7 @@ export class AdMobNetwork implements AdNetwork, AdOverlaySource {
       load: () => {},
       show: (options) => {
         if (released) return false;
-        const banner: ShownBanner = {
-          id,
-          adUnitId: request.adUnitId,
-          width: request.size.width,
-          height: request.size.height,
-          anchor: options.anchor,
-          anchorOffset: options.anchorOffset,
-          horizontalCenterOffset: options.horizontalCenterOffset,
-          loaded: true,
-          requestOptions: requestOptionsFor(request.targeting),
-        };
+        const banner = shownBanner(id, request, options, true, requestOptionsFor(request.targeting));
         this.update({ ...this.state, banners: [...this.state.banners.filter((b) => b.id !== id), banner] });
         return true;
       },

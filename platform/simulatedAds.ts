@@ -60,6 +60,27 @@ export interface SimulatedAdOptions {
 
 type LoadState = 'idle' | 'loading' | 'loaded' | 'failed' | 'released';
 
+/** What the overlay needs to draw a banner that has been asked to show. */
+export function shownBanner(
+  id: number,
+  request: BannerRequest,
+  options: ShowOptions,
+  loaded: boolean,
+  requestOptions?: BannerRequestOptions,
+): ShownBanner {
+  return {
+    id,
+    adUnitId: request.adUnitId,
+    width: request.size.width,
+    height: request.size.height,
+    anchor: options.anchor,
+    anchorOffset: options.anchorOffset,
+    horizontalCenterOffset: options.horizontalCenterOffset,
+    loaded,
+    ...(requestOptions ? { requestOptions } : {}),
+  };
+}
+
 export class SimulatedAdNetwork implements AdNetwork, AdOverlaySource {
   private nextId = 1;
   private state: AdOverlayState = { banners: [], interstitial: undefined };
@@ -78,16 +99,7 @@ export class SimulatedAdNetwork implements AdNetwork, AdOverlaySource {
 
   createBanner(request: BannerRequest): NetworkAd {
     return this.makeAd(request.listener, (id, loaded, options) => {
-      const banner: ShownBanner = {
-        id,
-        adUnitId: request.adUnitId,
-        width: request.size.width,
-        height: request.size.height,
-        anchor: options.anchor,
-        anchorOffset: options.anchorOffset,
-        horizontalCenterOffset: options.horizontalCenterOffset,
-        loaded,
-      };
+      const banner = shownBanner(id, request, options, loaded);
       this.update({ ...this.state, banners: [...this.state.banners.filter((b) => b.id !== id), banner] });
       return true;
     });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { AdFaults } from '../../platform/testing/recordingAds';
 import { RecordingAdNetwork } from '../../platform/testing/recordingAds';
 import { installTestServices, renderApp } from '../../platform/testing/renderApp';
+import { mulberry32 } from '../../platform/testing/random';
 import { QuizBrian } from '../quiz_brian';
 import {
   _QuizScreenState,
@@ -25,18 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** A small seeded generator, so that a test can replay a shuffle. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function startTest(year = 2018, ads = new RecordingAdNetwork(), random: () => number = Math.random) {
   installTestServices({ ads, random });
@@ -142,13 +131,13 @@ describe('objective test state', () => {
   });
 
   it('draws each test its own order from the random source', () => {
-    const random = seeded(7);
+    const random = mulberry32(7);
     const first = startTest(2019, undefined, random).state.questionList.map((q) => q.questionText);
     const second = startTest(2019, undefined, random).state.questionList.map((q) => q.questionText);
     expect(second).not.toEqual(first);
     expect([...second].sort()).toEqual([...first].sort());
     // the same draws give the same order: the shuffle uses the given source and nothing else
-    const replay = startTest(2019, undefined, seeded(7)).state.questionList.map((q) => q.questionText);
+    const replay = startTest(2019, undefined, mulberry32(7)).state.questionList.map((q) => q.questionText);
     expect(replay).toEqual(first);
     const inBankOrder = new QuizBrian().questions2019.map((q) => q.questionText);
     expect(first).not.toEqual(inBankOrder);

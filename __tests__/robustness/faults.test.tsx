@@ -11,7 +11,8 @@ import { MemoryStorage } from '../../platform/testing/memoryStore';
 import { type AdFaults, RecordingAdNetwork } from '../../platform/testing/recordingAds';
 import { renderApp } from '../../platform/testing/renderApp';
 import { settle, watchUnhandledRejections } from '../../platform/testing/unhandled';
-import { correctLetter, mulberry32, storedBests, YEARS } from './harness';
+import { correctLetter, storedBests, YEARS } from './harness';
+import { mulberry32 } from '../../platform/testing/random';
 
 jest.mock('react-native', () =>
   jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),

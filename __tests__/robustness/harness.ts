@@ -22,18 +22,6 @@ export function fetchOnce<T extends object>(module: T): T {
   });
 }
 
-/** mulberry32: a small, fast generator of numbers in [0, 1) that replays exactly from its seed. */
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** The stored text under each year's key, or undefined where the key is absent. */
 export function storedBests(storage: MemoryStorage): Record<Year, string | undefined> {
   return {

@@ -13,7 +13,8 @@ import { MemoryStorage } from '../../platform/testing/memoryStore';
 import { renderApp } from '../../platform/testing/renderApp';
 import { CONFIRM_LABEL, END_LABEL, NEXT_LABEL, PROMPT_LABEL } from '../../Screens/quiz_screen';
 import { percentageOf } from '../../Screens/results';
-import { correctLetter, mulberry32, storedBests, YEARS, type Year } from './harness';
+import { correctLetter, storedBests, YEARS, type Year } from './harness';
+import { mulberry32 } from '../../platform/testing/random';
 import { settle, watchUnhandledRejections } from '../../platform/testing/unhandled';
 
 jest.mock('react-native', () =>

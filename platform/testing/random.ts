@@ -1,0 +1,15 @@
+/**
+ * A seeded random source for tests, so that a shuffle or a monkey run replays exactly.
+ */
+
+/** mulberry32: a small, fast generator of numbers in [0, 1) that replays exactly from its seed. */
+export function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
