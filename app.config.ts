@@ -73,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'com.kivozel.pastquestions',
       supportsTablet: false,
+      // Portrait with the top of the phone up only, as the app locks itself at run time.
+      infoPlist: { UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'] },
     },
     web: {
       favicon: './assets/favicon.png',

@@ -152,6 +152,17 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the full-screen ad shown when a theory paper is left',
+    async (page) => {
+      await page.getByText('2016 ZEL THEORY', { exact: true }).click();
+      await page.getByTestId('banner-ad-top').waitFor();
+      // its interstitial is set up one second after the paper opened
+      await page.waitForTimeout(1500);
+      await pressBack(page);
+      await page.getByRole('dialog', { name: 'Test ad' }).waitFor();
+    },
+  ],
+  [
     'a theory paper with its answers shown',
     async (page) => {
       await page.getByText('2019 ZEL THEORY', { exact: true }).click();

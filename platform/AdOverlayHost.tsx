@@ -35,7 +35,14 @@ export function AdOverlayHost({ source }: { source: unknown }) {
           <TestBanner key={banner.id} banner={banner} kind={state.kind} />
         ))}
       {state.interstitial ? (
-        <View style={styles.interstitial} testID="interstitial-ad" aria-modal accessibilityViewIsModal>
+        <View
+          style={styles.interstitial}
+          testID="interstitial-ad"
+          role="dialog"
+          aria-modal
+          aria-label="Test ad"
+          accessibilityViewIsModal
+        >
           <Text style={styles.interstitialText}>Test ad</Text>
           <Text style={styles.interstitialNote}>Full-screen advertisement</Text>
           <Pressable
