@@ -113,6 +113,7 @@ describeInBrowser('objective test in the browser', () => {
 
   it('plays a whole 2018 test, shows its results and keeps the best for the next start', async () => {
     const page = await openApp(browser);
+    const opened = Date.now();
     const score = await playTest(page, {
       year: 2018,
       rows: objective2018,
@@ -120,9 +121,10 @@ describeInBrowser('objective test in the browser', () => {
       checkEachStep: true,
     });
     expect(score).toBe(27);
+    // The test's interstitial is set up five seconds after it opened (and loads a moment later).
+    await page.waitForTimeout(Math.max(0, opened + 6000 - Date.now()));
     await page.getByTestId('action-button').click();
     await page.getByText('Your Results').waitFor();
-    // The test took longer than five seconds, so its interstitial was ready and covers the results.
     await page.getByTestId('interstitial-ad').waitFor();
     await closeInterstitialIfShown(page);
 
