@@ -304,30 +304,34 @@ async function openQuiz(page, year = 2019) {
   await waitFor(page, () => window.__benchPoint({ testId: 'option-A' }) !== undefined);
 }
 
-function quizRegistered() {
-  const main = readFileSync(join(ROOT, 'main.tsx'), 'utf8');
-  return /name="QuizScreen"\s+component=/.test(main) && existsSync(join(ROOT, 'Screens', 'quiz_screen.tsx'));
-}
-
 // ---------------------------------------------------------------------------------------------------
 // Interaction: option picks in a running test against the reference's press
 
+/**
+ * The app on a running 2019 test and the reference, both cold and settled, with the points to tap: the
+ * option rows A and B, and the reference's Pressable.
+ */
+async function openPickPages(browser, app, reference) {
+  const a = await coldPage(browser, app);
+  const r = await coldPage(browser, reference);
+  await a.page.goto(app.url);
+  await r.page.goto(reference.url);
+  await waitFor(a.page, () => window.__headingPainted !== undefined);
+  await waitFor(r.page, () => window.__headingPainted !== undefined);
+  await openQuiz(a.page);
+  // Let the start of the test (banner load, first frames) settle before timing picks.
+  await a.page.waitForTimeout(1000);
+  const rows = {
+    A: await center(a.page, '[data-testid="option-A"]'),
+    B: await center(a.page, '[data-testid="option-B"]'),
+  };
+  const press = await center(r.page, '[data-testid="reference-press"]');
+  return { a, r, rows, press };
+}
+
 async function interaction(browser) {
-  const app = await coldPage(browser, APP);
-  const ref = await coldPage(browser, REFERENCE);
+  const { a: app, r: ref, rows, press } = await openPickPages(browser, APP, REFERENCE);
   try {
-    await app.page.goto(APP.url);
-    await ref.page.goto(REFERENCE.url);
-    await waitFor(app.page, () => window.__headingPainted !== undefined);
-    await waitFor(ref.page, () => window.__headingPainted !== undefined);
-    await openQuiz(app.page);
-    // Let the start of the test (banner load, first frames) settle before timing picks.
-    await app.page.waitForTimeout(1000);
-    const rows = {
-      A: await center(app.page, '[data-testid="option-A"]'),
-      B: await center(app.page, '[data-testid="option-B"]'),
-    };
-    const press = await center(ref.page, '[data-testid="reference-press"]');
     const picks = [];
     const presses = [];
     const block = 25;
@@ -683,23 +687,13 @@ async function profileStartup(browser, target, lookup) {
 }
 
 async function profilePicks(browser, app, reference, count) {
-  const a = await coldPage(browser, app);
-  const r = await coldPage(browser, reference);
+  const { a, r, rows, press } = await openPickPages(browser, app, reference);
   try {
-    await a.page.goto(app.url);
-    await r.page.goto(reference.url);
-    await waitFor(a.page, () => window.__headingPainted !== undefined);
-    await waitFor(r.page, () => window.__headingPainted !== undefined);
-    await openQuiz(a.page);
-    await a.page.waitForTimeout(1000);
-    const rows = [
-      await center(a.page, '[data-testid="option-A"]'),
-      await center(a.page, '[data-testid="option-B"]'),
-    ];
-    const press = await center(r.page, '[data-testid="reference-press"]');
     await startProfile(a.cdp);
-    for (let i = 0; i < count; i++)
-      await timedTap(a.page, `[data-testid="option-${i % 2 ? 'B' : 'A'}"]`, rows[i % 2]);
+    for (let i = 0; i < count; i++) {
+      const row = i % 2 ? 'B' : 'A';
+      await timedTap(a.page, `[data-testid="option-${row}"]`, rows[row]);
+    }
     const appProfile = summarise(await stopProfile(a.cdp), app.lookup);
     await startProfile(r.cdp);
     for (let i = 0; i < count; i++) await timedTap(r.page, '[data-testid="reference-swatch"]', press);
@@ -765,56 +759,38 @@ function resultRows(m) {
       met(bytes.ratio <= 2),
     ],
   );
-  if (m.picks) {
-    const p50 = [percentile(m.picks.picks, 50), percentile(m.picks.presses, 50)];
-    const p95 = [percentile(m.picks.picks, 95), percentile(m.picks.presses, 95)];
-    rows.push(
-      ['Option pick → next frame, p50', ms(p50[0]), ms(p50[1]), times(...p50), '—', '—'],
-      [
-        'Option pick → next frame, p95',
-        ms(p95[0]),
-        ms(p95[1]),
-        times(...p95),
-        '≤ 33 ms and ≤ 1.5×',
-        met(p95[0] <= 33 && p95[0] / p95[1] <= 1.5),
-      ],
-    );
-  } else {
-    rows.push(
-      ['Option pick → next frame, p50', 'n/a (quiz screen not built)', '—', '—', '—', '—'],
-      ['Option pick → next frame, p95', 'n/a (quiz screen not built)', '—', '—', '≤ 33 ms and ≤ 1.5×', '—'],
-    );
-  }
-  if (m.heap) {
-    const { appSeries: a, refSeries: r } = m.heap;
-    const growth = a[a.length - 1] - a[0];
-    rows.push(
-      ['JS heap on the first screen', mb(a[0]), mb(r[0]), times(a[0], r[0]), '—', '—'],
-      [
-        `JS heap growth after ${TESTS} whole tests (reference: as many presses)`,
-        mb(growth),
-        mb(r[r.length - 1] - r[0]),
-        '—',
-        '< 1 MB',
-        met(growth < 1024 * 1024),
-      ],
-    );
-    const grew = (sizes, key) => sizes[sizes.length - 1][key] - sizes[0][key];
-    const { appSizes: as, refSizes: rs } = m.heap;
-    rows.push(
-      ['… of it compiled code (heap snapshots)', mb(grew(as, 'code')), mb(grew(rs, 'code')), '—', '—', '—'],
-      ['… of it JS objects, strings, arrays', mb(grew(as, 'js')), mb(grew(rs, 'js')), '—', '—', '—'],
-    );
-  } else {
-    rows.push([
-      'JS heap growth after five whole tests',
-      'n/a (quiz screen not built)',
-      '—',
+  const p50 = [percentile(m.picks.picks, 50), percentile(m.picks.presses, 50)];
+  const p95 = [percentile(m.picks.picks, 95), percentile(m.picks.presses, 95)];
+  rows.push(
+    ['Option pick → next frame, p50', ms(p50[0]), ms(p50[1]), times(...p50), '—', '—'],
+    [
+      'Option pick → next frame, p95',
+      ms(p95[0]),
+      ms(p95[1]),
+      times(...p95),
+      '≤ 33 ms and ≤ 1.5×',
+      met(p95[0] <= 33 && p95[0] / p95[1] <= 1.5),
+    ],
+  );
+  const { appSeries: a, refSeries: r } = m.heap;
+  const growth = a[a.length - 1] - a[0];
+  rows.push(
+    ['JS heap on the first screen', mb(a[0]), mb(r[0]), times(a[0], r[0]), '—', '—'],
+    [
+      `JS heap growth after ${TESTS} whole tests (reference: as many presses)`,
+      mb(growth),
+      mb(r[r.length - 1] - r[0]),
       '—',
       '< 1 MB',
-      '—',
-    ]);
-  }
+      met(growth < 1024 * 1024),
+    ],
+  );
+  const grew = (sizes, key) => sizes[sizes.length - 1][key] - sizes[0][key];
+  const { appSizes: as, refSizes: rs } = m.heap;
+  rows.push(
+    ['… of it compiled code (heap snapshots)', mb(grew(as, 'code')), mb(grew(rs, 'code')), '—', '—', '—'],
+    ['… of it JS objects, strings, arrays', mb(grew(as, 'js')), mb(grew(rs, 'js')), '—', '—', '—'],
+  );
   rows.push(
     [`Build \`QuizBrian\` in Node, median of ${BANK_BUILDS}`, us(m.bank.quiz), '—', '—', '—', '—'],
     [`Build \`TheoryQuestionBank\` in Node, median of ${BANK_BUILDS}`, us(m.bank.theory), '—', '—', '—', '—'],
@@ -866,15 +842,13 @@ function reportBody(m, rows, browserVersion, minutes) {
   });
   const fileHead = ['File', 'On the wire', 'Requested before the first screen'];
   const su = m.profiles.startup;
-  const heap = m.heap
-    ? markdownTable(
-        ['After', ...m.heap.appSeries.map((_, i) => (i === 0 ? 'start' : `test ${i}`))],
-        [
-          ['App', ...m.heap.appSeries.map(mb)],
-          ['Reference', ...m.heap.refSeries.map(mb)],
-        ],
-      )
-    : 'Not measured: the quiz screen is not built.';
+  const heap = markdownTable(
+    ['After', ...m.heap.appSeries.map((_, i) => (i === 0 ? 'start' : `test ${i}`))],
+    [
+      ['App', ...m.heap.appSeries.map(mb)],
+      ['Reference', ...m.heap.refSeries.map(mb)],
+    ],
+  );
   const picks = m.profiles.picks;
 
   return `# Benchmarks
@@ -953,18 +927,14 @@ ${markdownTable(['Function (source:line)', 'App', 'Reference'], profileTable([su
 
 ### Pick profile (CDP Profiler, ${m.profileCount} picks and ${m.profileCount} presses)
 
-${
-  picks
-    ? `Busy time per pick: ${ms(picks.app.total / m.profileCount)} (app) and ${ms(picks.reference.total / m.profileCount)}
+Busy time per pick: ${ms(picks.app.total / m.profileCount)} (app) and ${ms(picks.reference.total / m.profileCount)}
 (reference press). Self time per package, per pick:
 
 ${markdownTable(['Package', 'App', 'Reference'], profileTable([picks.app, picks.reference], 'packages', 12, [m.profileCount, m.profileCount]))}
 
 Functions with the most self time per pick in the app:
 
-${markdownTable(['Function (source:line)', 'App', 'Reference'], profileTable([picks.app, picks.reference], 'functions', 14, [m.profileCount, m.profileCount]))}`
-    : 'Not measured: the quiz screen is not built.'
-}
+${markdownTable(['Function (source:line)', 'App', 'Reference'], profileTable([picks.app, picks.reference], 'functions', 14, [m.profileCount, m.profileCount]))}
 
 ### Heap after each test
 
@@ -1032,26 +1002,19 @@ async function main() {
     };
     lap(`${LOADS} cold loads of each`);
 
-    const quizBuilt = quizRegistered();
-    if (quizBuilt) {
-      m.picks = await interaction(browser);
-      if (m.picks.errors.length) m.notes.push(`Page errors during the picks: ${m.picks.errors.join('; ')}`);
-      lap(`${PICKS} picks and presses`);
-      m.heap = await memory(browser);
-      if (m.heap.errors.length) m.notes.push(`Page errors during the tests: ${m.heap.errors.join('; ')}`);
-      lap(`${TESTS} whole tests`);
-    } else {
-      m.notes.push('The quiz screen is not registered in main.tsx yet: no pick or heap measurement.');
-    }
+    m.picks = await interaction(browser);
+    if (m.picks.errors.length) m.notes.push(`Page errors during the picks: ${m.picks.errors.join('; ')}`);
+    lap(`${PICKS} picks and presses`);
+    m.heap = await memory(browser);
+    if (m.heap.errors.length) m.notes.push(`Page errors during the tests: ${m.heap.errors.join('; ')}`);
+    lap(`${TESTS} whole tests`);
 
     m.profiles = {
       startup: {
         app: await profileStartup(browser, mapped.app, mapped.app.lookup),
         reference: await profileStartup(browser, mapped.reference, mapped.reference.lookup),
       },
-      picks: quizBuilt
-        ? await profilePicks(browser, mapped.app, mapped.reference, m.profileCount)
-        : undefined,
+      picks: await profilePicks(browser, mapped.app, mapped.reference, m.profileCount),
     };
     lap('profiles');
 
