@@ -4,6 +4,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { StrictMode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
@@ -48,8 +49,20 @@ export function KivoZEL() {
   );
 }
 
+/**
+ * The app as it runs, in React's strict mode: in development React then checks that every screen
+ * survives being taken down and put up again, and that drawing has no effects of its own.
+ */
+export function StrictApp() {
+  return (
+    <StrictMode>
+      <KivoZEL />
+    </StrictMode>
+  );
+}
+
 export function main(): void {
-  registerRootComponent(KivoZEL);
+  registerRootComponent(StrictApp);
 }
 
 const styles = StyleSheet.create({

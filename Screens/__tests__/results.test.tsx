@@ -267,6 +267,36 @@ describe('results screen and the stored best', () => {
     expect(redraw).not.toHaveBeenCalled();
   });
 
+  it('in the running app (strict mode) asks for its banner once, reads its year once and writes once', async () => {
+    const app = renderApp({ storage: new MemoryStorage({ score2019: '50' }) });
+    const base = app.services;
+    const calls: string[] = [];
+    installServices({
+      obtainStore: async () => {
+        calls.push('obtain');
+        const store = await base.obtainStore();
+        const recording: KeyValueStore = {
+          getInt: (key) => {
+            calls.push(`read ${key}`);
+            return store.getInt(key);
+          },
+          setInt: (key, value) => {
+            calls.push(`write ${key} ${value}`);
+            return store.setInt(key, value);
+          },
+        };
+        return recording;
+      },
+    });
+    act(() => {
+      navigationRef.navigate('Results', { yourScore: 30, totalQuestions: 40, yearFromTest: 2019 });
+    });
+    await app.advance(3 * SCORE_WRITE_DELAY_MS);
+    // the read, then the write step's look at what the store holds now, and the write
+    expect(calls).toEqual(['obtain', 'read score2019', 'obtain', 'read score2019', 'write score2019 75']);
+    expect(app.ads.callsFor('results-banner')).toEqual(['createBanner', 'load', 'show bottom 10 0']);
+  });
+
   it('stores the new best at two seconds after the back action left the screen early', async () => {
     const storage = new MemoryStorage({ score2019: '50' });
     const app = renderApp({ storage });

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Suspense } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { ScreenState, useScreenState } from '../screenState';
@@ -18,6 +18,7 @@ class Counting extends ScreenState {
   protected override initState(): void {
     Counting.starts += 1;
     this.label = 'started';
+    setTimeout(() => this.setState(() => (this.label = 'a second later')), 1000);
   }
 
   protected override dispose(): void {
@@ -43,6 +44,29 @@ describe('a screen and its state', () => {
     expect([Counting.made, Counting.starts, Counting.removals]).toEqual([1, 1, 0]);
     view.unmount();
     expect(Counting.removals).toBe(1);
+  });
+
+  it('survives strict mode: made and started once, its timer redraws it, and removed once with it', async () => {
+    jest.useFakeTimers();
+    try {
+      function Screen() {
+        const [state] = useScreenState(() => new Counting());
+        return <Text>{state.label}</Text>;
+      }
+      const view = render(
+        <StrictMode>
+          <Screen />
+        </StrictMode>,
+      );
+      expect(screen.getByText('started')).toBeTruthy();
+      expect([Counting.made, Counting.starts, Counting.removals]).toEqual([1, 1, 0]);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByText('a second later')).toBeTruthy();
+      view.unmount();
+      expect([Counting.made, Counting.starts, Counting.removals]).toEqual([1, 1, 1]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('starts nothing for a drawing that React throws away, as while a screen waits for its code', async () => {

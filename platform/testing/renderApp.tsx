@@ -1,9 +1,10 @@
 /**
- * Renders the whole app, with its real navigator, over test doubles of the device.
+ * Renders the whole app as it runs (in strict mode, with its real navigator) over test doubles of the
+ * device.
  */
 import { act, render } from '@testing-library/react-native';
 
-import { KivoZEL, navigationRef } from '../../main';
+import { navigationRef, StrictApp } from '../../main';
 import type { AdSettings } from '../adSettings';
 import { installServices } from '../services';
 import { MemoryStorage, memoryStoreProvider } from './memoryStore';
@@ -50,7 +51,7 @@ export function installTestServices(device: TestDevice = {}) {
 
 export function renderApp(device: TestDevice = {}) {
   const doubles = installTestServices(device);
-  const view = render(<KivoZEL />);
+  const view = render(<StrictApp />);
   return {
     ...view,
     ...doubles,
