@@ -10,6 +10,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useAppNavigation } from '../navigation';
 import { loadAndShow, NO_PLACEMENT, TOP_BANNER, type Ad } from '../platform/ads';
 import { AppIcon } from '../platform/icons';
+import { usePortraitLock } from '../platform/orientation';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import type { Question } from './question';
@@ -328,7 +329,7 @@ export function QuizScreen({ year }: { year: number }) {
       });
     });
   });
-  services().orientation.lockPortraitUp();
+  usePortraitLock(services().orientation);
 
   // Each tap changes only a row or two and the button: the parts that did not change are not drawn again.
   const select = useCallback((option: number) => run((s) => s.selectAnswer(option)), [run]);

@@ -5,6 +5,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ads';
+import { usePortraitLock } from '../platform/orientation';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import type { KeyValueStore } from '../platform/store';
@@ -192,7 +193,7 @@ export class _ResultsState extends ScreenState {
 
 export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProps) {
   const [state] = useScreenState(() => new _ResultsState({ yourScore, totalQuestions, yearFromTest }));
-  services().orientation.lockPortraitUp();
+  usePortraitLock(services().orientation);
   const picture = state.imagePath ? RESULT_PICTURES[state.imagePath] : undefined;
 
   return (

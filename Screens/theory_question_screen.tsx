@@ -18,6 +18,7 @@ import {
 
 import { useAppNavigation } from '../navigation';
 import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads';
+import { usePortraitLock } from '../platform/orientation';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import type { QuestionTheory } from './question_theory';
@@ -139,7 +140,7 @@ export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
     void state._onBackPressed();
     navigation.dispatch(data.action);
   });
-  services().orientation.lockPortraitUp();
+  usePortraitLock(services().orientation);
 
   return (
     <View style={styles.page}>

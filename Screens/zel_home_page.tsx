@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../navigation';
 import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads';
 import { AppIcon } from '../platform/icons';
+import { usePortraitLock } from '../platform/orientation';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import { readStoredBest } from './results';
@@ -104,7 +105,7 @@ export function ZelHomePage() {
   const [state] = useScreenState(
     () => new _ZelHomePageState((screen, year) => navigation.push(screen, { year })),
   );
-  services().orientation.lockPortraitUp();
+  usePortraitLock(services().orientation);
 
   return (
     <View style={styles.page}>

@@ -1,4 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { useLayoutEffect } from 'react';
+
+import { ignoredError } from './ignoredError';
 
 export interface OrientationLock {
   /** Asks the platform to allow only portrait, top of the device up. Never throws. */
@@ -9,9 +12,22 @@ export interface OrientationLock {
 export const deviceOrientation: OrientationLock = {
   lockPortraitUp() {
     try {
-      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
-    } catch {
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
+        ignoredError('orientation.lock', error),
+      );
+    } catch (error) {
       // no orientation support on this platform
+      ignoredError('orientation.lock', error);
     }
   },
 };
+
+/**
+ * Asks for the portrait lock at every drawing of the screen that calls it, once the drawing is put up
+ * and before it is painted.
+ */
+export function usePortraitLock(lock: OrientationLock): void {
+  useLayoutEffect(() => {
+    lock.lockPortraitUp();
+  });
+}

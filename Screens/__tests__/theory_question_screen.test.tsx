@@ -126,6 +126,18 @@ describe('theory paper screen', () => {
     expect(toggle().props.accessibilityLabel).toBe('Show possible answers');
   });
 
+  it('asks for the portrait lock after each drawing is put up, not while drawing', () => {
+    const app = openTheory(2018);
+    const labelsAtLock: string[] = [];
+    app.orientation.onLock = () => labelsAtLock.push(textOf(toggle()));
+    fireEvent.press(toggle());
+    expect(labelsAtLock.at(-1)).toBe(HIDE_ANSWERS_LABEL);
+    const count = labelsAtLock.length;
+    fireEvent.press(toggle());
+    expect(labelsAtLock.length).toBeGreaterThan(count);
+    expect(labelsAtLock.at(-1)).toBe(SHOW_ANSWERS_LABEL);
+  });
+
   it('draws a named picture between question and answer, also while answers are hidden', async () => {
     const picture = { uri: 'fixture-diagram.png', width: 200, height: 100 };
     THEORY_PICTURES.set('fixture-diagram.png', picture);

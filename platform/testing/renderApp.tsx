@@ -23,8 +23,11 @@ export const TEST_AD_SETTINGS: AdSettings = {
 
 export class RecordingOrientation {
   locks = 0;
+  /** Runs at each request, for a test that looks at the screen at that moment. */
+  onLock: (() => void) | undefined;
   lockPortraitUp(): void {
     this.locks += 1;
+    this.onLock?.();
   }
 }
 
