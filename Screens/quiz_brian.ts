@@ -33,4 +33,20 @@ export class QuizBrian {
     this.questions2017 = buildList(objective2017);
     this.questions2016 = buildList(objective2016);
   }
+
+  /** The year's list; none for a year without a paper. */
+  questionsFor(year: number): readonly Question[] {
+    switch (year) {
+      case 2019:
+        return this.questions2019;
+      case 2018:
+        return this.questions2018;
+      case 2017:
+        return this.questions2017;
+      case 2016:
+        return this.questions2016;
+      default:
+        return [];
+    }
+  }
 }

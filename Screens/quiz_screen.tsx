@@ -7,6 +7,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isYear } from '../data/years';
 import { useAppNavigation } from '../navigation';
 import { loadAndShow, NO_PLACEMENT, TOP_BANNER, type Ad } from '../platform/ads';
 import { AppIcon } from '../platform/icons';
@@ -122,11 +123,9 @@ export class _QuizScreenState extends ScreenState {
       this.interstitialAd?.load();
     }, INTERSTITIAL_DELAY_MS);
 
-    for (const year of [2016, 2019, 2018, 2017]) {
-      if (this.year === year) {
-        this.testYear = this.year;
-        this.createClassObject();
-      }
+    if (isYear(this.year)) {
+      this.testYear = this.year;
+      this.createClassObject();
     }
   }
 
@@ -144,13 +143,7 @@ export class _QuizScreenState extends ScreenState {
 
   /** Loads the year's questions into the test's own list and shuffles it once. */
   createClassObject(): void {
-    const lists: Record<number, Question[]> = {
-      2019: this.quizBrian.questions2019,
-      2018: this.quizBrian.questions2018,
-      2017: this.quizBrian.questions2017,
-      2016: this.quizBrian.questions2016,
-    };
-    const yearList = lists[this.testYear] ?? [];
+    const yearList = this.quizBrian.questionsFor(this.testYear);
     this.questionList.push(...yearList);
     const list = this.questionList;
     for (let i = list.length - 1; i > 0; i--) {
@@ -300,14 +293,13 @@ export class _QuizScreenState extends ScreenState {
     }
   }
 
-  /** "END --> see results": the ads go, the button takes no second tap, and the results open. */
+  /**
+   * "END --> see results": the banner goes and the interstitial is asked for (neither call throws, and a
+   * banner whose release failed at once skips the interstitial), the button takes no second tap, and the
+   * results open.
+   */
   private endTest(): void {
-    try {
-      // A banner that cannot even be released skips the interstitial.
-      if (this.bannerAd?.release() !== false) void this.interstitialAd?.show(NO_PLACEMENT);
-    } catch {
-      // ads never stop the end of the test
-    }
+    if (this.bannerAd?.release() !== false) void this.interstitialAd?.show(NO_PLACEMENT);
     this.buttonEnabled = false;
     this.openResults(this.score, this.totalQuestions, this.testYear);
   }

@@ -45,4 +45,20 @@ export class TheoryQuestionBank {
     this.theoryList2017 = buildList(theory2017);
     this.theoryList2016 = buildList(theory2016);
   }
+
+  /** The year's list; none for a year without a paper. */
+  theoryListFor(year: number): readonly QuestionTheory[] {
+    switch (year) {
+      case 2019:
+        return this.theoryList2019;
+      case 2018:
+        return this.theoryList2018;
+      case 2017:
+        return this.theoryList2017;
+      case 2016:
+        return this.theoryList2016;
+      default:
+        return [];
+    }
+  }
 }

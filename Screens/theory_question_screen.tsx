@@ -61,6 +61,9 @@ export class _TheoryQuestionScreenState extends ScreenState {
   interstitialAd: Ad | undefined;
   theoryQuestions: QuestionTheory[] = [];
 
+  /** The groups `getQuestions` answers, with answers hidden and shown, each built when first asked for. */
+  private groups: { hidden?: DisplayGroup[]; shown?: DisplayGroup[] } = {};
+
   constructor(
     private readonly props: TheoryQuestionScreenProps,
     private readonly platform: Services = services(),
@@ -90,22 +93,22 @@ export class _TheoryQuestionScreenState extends ScreenState {
 
   /** Appends the entries of the year's paper; a year without a paper appends nothing. */
   getTheoryQuestions(year: number): void {
-    const lists: Record<number, readonly QuestionTheory[] | undefined> = {
-      2019: this.theoryBank.theoryList2019,
-      2018: this.theoryBank.theoryList2018,
-      2017: this.theoryBank.theoryList2017,
-      2016: this.theoryBank.theoryList2016,
-    };
-    this.theoryQuestions.push(...(lists[year] ?? []));
+    this.theoryQuestions.push(...this.theoryBank.theoryListFor(year));
+    this.groups = {};
   }
 
+  /**
+   * One display group per entry, in order. The groups are built once for hidden and once for shown
+   * answers, so every drawing in between hands the list the same rows and it draws none of them again.
+   */
   getQuestions(): DisplayGroup[] {
-    return this.theoryQuestions.map((entry, index) => {
+    const which = this.showAnswers ? 'shown' : 'hidden';
+    return (this.groups[which] ??= this.theoryQuestions.map((entry, index) => {
       const cards: DisplayCard[] = [{ kind: 'question', text: entry.theoryQuestion }];
       if (entry.theoryImage !== '') cards.push({ kind: 'picture', image: entry.theoryImage });
       if (this.showAnswers) cards.push({ kind: 'answer', text: entry.theoryAnswer });
       return { key: `entry-${index}`, cards };
-    });
+    }));
   }
 
   /** The show/hide control: the switch and its label change together. */

@@ -1,9 +1,8 @@
 import { objective2019 } from '../../data/objective2019';
 import type { ObjectiveRow } from '../../data/types';
+import { YEARS, type Year } from '../../data/years';
 import { Question } from '../question';
 import { QuizBrian } from '../quiz_brian';
-
-type Year = 2019 | 2018 | 2017 | 2016;
 
 /** Correct options A/B/C/D of each year's paper. */
 const DISTRIBUTION: Record<Year, [number, number, number, number]> = {
@@ -12,14 +11,6 @@ const DISTRIBUTION: Record<Year, [number, number, number, number]> = {
   2017: [13, 11, 7, 9],
   2016: [8, 12, 13, 7],
 };
-
-const listOf = (bank: QuizBrian, year: Year): Question[] =>
-  ({
-    2019: bank.questions2019,
-    2018: bank.questions2018,
-    2017: bank.questions2017,
-    2016: bank.questions2016,
-  })[year];
 
 /** Everything wrong with one year's list, as readable lines; empty when the list is sound. */
 function problemsOf(list: readonly Question[], distribution: readonly number[]): string[] {
@@ -56,19 +47,17 @@ function toQuestions(rows: readonly ObjectiveRow[]): Question[] {
   );
 }
 
-const YEARS: Year[] = [2019, 2018, 2017, 2016];
-
 describe('objective papers', () => {
   const bank = new QuizBrian();
 
   it.each(YEARS)('%d has 40 well-formed questions with its own spread of correct options', (year) => {
-    expect(problemsOf(listOf(bank, year), DISTRIBUTION[year])).toEqual([]);
+    expect(problemsOf(bank.questionsFor(year), DISTRIBUTION[year])).toEqual([]);
   });
 
   it('shares exactly two questions across years: one by 2018 and 2017, one by 2017 and 2016', () => {
     const yearsOf = new Map<string, Year[]>();
     for (const year of YEARS) {
-      for (const q of listOf(bank, year))
+      for (const q of bank.questionsFor(year))
         yearsOf.set(q.questionText, [...(yearsOf.get(q.questionText) ?? []), year]);
     }
     const shared = [...yearsOf.values()].filter((years) => years.length > 1);
@@ -86,8 +75,8 @@ describe('objective papers', () => {
       [2018, 2017],
       [2017, 2016],
     ] as const) {
-      const inSecond = new Map(listOf(bank, second).map((q) => [q.questionText, q]));
-      const pairs = listOf(bank, first).flatMap((q) => {
+      const inSecond = new Map(bank.questionsFor(second).map((q) => [q.questionText, q]));
+      const pairs = bank.questionsFor(first).flatMap((q) => {
         const twin = inSecond.get(q.questionText);
         return twin ? [[q, twin] as const] : [];
       });
@@ -101,7 +90,7 @@ describe('objective papers', () => {
 
   it('carries typographic apostrophes and quotes as themselves', () => {
     const texts = YEARS.flatMap((year) =>
-      listOf(bank, year).flatMap((q) => [q.questionText, q.answerA, q.answerB, q.answerC, q.answerD]),
+      bank.questionsFor(year).flatMap((q) => [q.questionText, q.answerA, q.answerB, q.answerC, q.answerD]),
     );
     expect(texts.some((t) => t.includes('\u2019'))).toBe(true);
     expect(texts.some((t) => t.includes('\u201C') && t.includes('\u201D'))).toBe(true);
@@ -111,13 +100,17 @@ describe('objective papers', () => {
   it('builds fresh records with the same texts at the same positions on every rebuild', () => {
     const again = new QuizBrian();
     for (const year of YEARS) {
-      const [first, second] = [listOf(bank, year), listOf(again, year)];
+      const [first, second] = [bank.questionsFor(year), again.questionsFor(year)];
       expect(second).toEqual(first);
       second.forEach((q, i) => {
         expect(q).toBeInstanceOf(Question);
         expect(q).not.toBe(first[i]);
       });
     }
+  });
+
+  it.each([2015, 2020, 0])('has no questions for %d, a year without a paper', (year) => {
+    expect(bank.questionsFor(year)).toEqual([]);
   });
 
   it('keeps the bank apart from the data: changing a record changes no later bank', () => {

@@ -1,3 +1,4 @@
+import { YEARS, type Year } from '../../data/years';
 import { QuestionTheory } from '../question_theory';
 import {
   HEADER_ANSWER,
@@ -7,16 +8,6 @@ import {
   SECTION_C_HEADER,
   TheoryQuestionBank,
 } from '../theory_question_bank';
-
-type Year = 2019 | 2018 | 2017 | 2016;
-
-const listOf = (bank: TheoryQuestionBank, year: Year): readonly QuestionTheory[] =>
-  ({
-    2019: bank.theoryList2019,
-    2018: bank.theoryList2018,
-    2017: bank.theoryList2017,
-    2016: bank.theoryList2016,
-  })[year];
 
 const parts = (labels: string) => labels.split(' ').map((label) => `${label[0]}.(${label[1]}) `);
 
@@ -76,17 +67,15 @@ function problemsOf(list: readonly QuestionTheory[], year: Year): string[] {
   return problems;
 }
 
-const YEARS: Year[] = [2019, 2018, 2017, 2016];
-
 describe('theory papers', () => {
   const bank = new TheoryQuestionBank();
 
   it.each(YEARS)('%d has its headers and question parts in paper order', (year) => {
-    expect(problemsOf(listOf(bank, year), year)).toEqual([]);
+    expect(problemsOf(bank.theoryListFor(year), year)).toEqual([]);
   });
 
   it('holds 80 entries in all: 12 headers and 68 question parts', () => {
-    const all = YEARS.flatMap((year) => listOf(bank, year));
+    const all = YEARS.flatMap((year) => bank.theoryListFor(year));
     expect(all).toHaveLength(80);
     expect(all.filter((entry) => entry.theoryAnswer === HEADER_ANSWER)).toHaveLength(12);
     expect(all.filter((entry) => entry.theoryAnswer === PLACEHOLDER_ANSWER)).toHaveLength(68);
@@ -104,7 +93,8 @@ describe('theory papers', () => {
 
   it('has one question part over several lines, in 2017: a stem and two sub-items', () => {
     const multiLine = YEARS.flatMap((year) =>
-      listOf(bank, year)
+      bank
+        .theoryListFor(year)
         .filter((entry) => entry.theoryAnswer === PLACEHOLDER_ANSWER && entry.theoryQuestion.includes('\n'))
         .map((entry) => ({ year, lines: entry.theoryQuestion.split('\n') })),
     );
@@ -117,7 +107,7 @@ describe('theory papers', () => {
   });
 
   it('carries typographic apostrophes as themselves', () => {
-    const texts = YEARS.flatMap((year) => listOf(bank, year).map((entry) => entry.theoryQuestion));
+    const texts = YEARS.flatMap((year) => bank.theoryListFor(year).map((entry) => entry.theoryQuestion));
     expect(texts.some((text) => text.includes('\u2019'))).toBe(true);
     expect(texts.some((text) => /\\u|&#|\r/.test(text))).toBe(false);
   });
@@ -125,7 +115,7 @@ describe('theory papers', () => {
   it('builds fresh records with the same texts at the same positions on every rebuild', () => {
     const again = new TheoryQuestionBank();
     for (const year of YEARS) {
-      const [first, second] = [listOf(bank, year), listOf(again, year)];
+      const [first, second] = [bank.theoryListFor(year), again.theoryListFor(year)];
       expect(second).not.toBe(first);
       expect(second).toEqual(first);
       second.forEach((entry, i) => expect(entry).not.toBe(first[i]));

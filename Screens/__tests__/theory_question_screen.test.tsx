@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { YEARS, type Year } from '../../data/years';
 import { navigationRef } from '../../main';
 import type { AdFaults } from '../../platform/testing/recordingAds';
 import { installTestServices, renderApp } from '../../platform/testing/renderApp';
@@ -29,16 +30,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Year = 2019 | 2018 | 2017 | 2016;
 type App = ReturnType<typeof renderApp>;
-
-const listOf = (bank: TheoryQuestionBank, year: Year): readonly QuestionTheory[] =>
-  ({
-    2019: bank.theoryList2019,
-    2018: bank.theoryList2018,
-    2017: bank.theoryList2017,
-    2016: bank.theoryList2016,
-  })[year];
 
 /** Opens the year's theory paper from the home menu, as a pupil does. */
 function openTheory(year: Year, device: Parameters<typeof renderApp>[0] = {}): App {
@@ -93,9 +85,9 @@ describe('theory paper screen', () => {
       await drawWholeList(app);
       expect(screen.getByText(`${year} KIVO ZEL`)).toBeTruthy();
       expect(screen.getByText(PAPER_TITLE)).toBeTruthy();
-      const expected = listOf(new TheoryQuestionBank(), year).map((e) => [
-        `question-card: ${e.theoryQuestion}`,
-      ]);
+      const expected = new TheoryQuestionBank()
+        .theoryListFor(year)
+        .map((e) => [`question-card: ${e.theoryQuestion}`]);
       expect(drawnGroups()).toHaveLength(count);
       expect(drawnGroups()).toEqual(expected);
       expect(drawnGroups()[0]).toEqual([`question-card: ${SECTION_A_HEADER}`]);
@@ -112,7 +104,7 @@ describe('theory paper screen', () => {
 
     fireEvent.press(toggle());
     await drawWholeList(app);
-    const answers = listOf(new TheoryQuestionBank(), 2017).map((e) => e.theoryAnswer);
+    const answers = new TheoryQuestionBank().theoryListFor(2017).map((e) => e.theoryAnswer);
     expect(drawnGroups()).toEqual(opening.map((cards, i) => [...cards, `answer-card: ${answers[i]}`]));
     expect(drawnGroups()[0]).toEqual([`question-card: ${SECTION_A_HEADER}`, `answer-card: ${HEADER_ANSWER}`]);
     expect(drawnGroups()[1]?.[1]).toBe(`answer-card: ${PLACEHOLDER_ANSWER}`);
@@ -318,9 +310,9 @@ describe('theory paper state', () => {
     return state;
   };
 
-  it.each<Year>([2019, 2018, 2017, 2016])('%d takes the records of its own bank list, not copies', (year) => {
+  it.each(YEARS)('%d takes the records of its own bank list, not copies', (year) => {
     const state = started(year);
-    const list = listOf(state.theoryBank, year);
+    const list = state.theoryBank.theoryListFor(year);
     expect(state.year).toBe(year);
     expect(state.theoryQuestions).not.toBe(list);
     expect(state.theoryQuestions).toHaveLength(list.length);
@@ -339,6 +331,19 @@ describe('theory paper state', () => {
       [true, HIDE_ANSWERS_LABEL],
       [false, SHOW_ANSWERS_LABEL],
     ]);
+  });
+
+  it('hands every drawing the same groups until the answers are shown or hidden', () => {
+    const state = started(2016);
+    const hidden = state.getQuestions();
+    expect(state.getQuestions()).toBe(hidden);
+    state.toggleAnswers();
+    const shown = state.getQuestions();
+    expect(shown).not.toBe(hidden);
+    expect(shown.map((group) => group.cards.at(-1)?.kind)).toEqual(hidden.map(() => 'answer'));
+    expect(state.getQuestions()).toBe(shown);
+    state.toggleAnswers();
+    expect(state.getQuestions()).toBe(hidden);
   });
 
   it('answers no to a back action while there is no interstitial yet', async () => {

@@ -1,11 +1,12 @@
 /**
- * Shared pieces of the robustness runs: a seeded generator and the stored bests as the device holds them.
+ * Shared pieces of the robustness runs: a faster view of React Native for thousands of drawings, the
+ * stored bests as the device holds them, and the correct option of each shown question.
  */
+import { YEARS, type Year } from '../../data/years';
 import type { MemoryStorage } from '../../platform/testing/memoryStore';
 import { QuizBrian } from '../../Screens/quiz_brian';
 
-export const YEARS = [2019, 2018, 2017, 2016] as const;
-export type Year = (typeof YEARS)[number];
+export { YEARS, type Year };
 
 /**
  * React Native's entry point fetches each of its members through the module loader at every use; over
@@ -24,12 +25,8 @@ export function fetchOnce<T extends object>(module: T): T {
 
 /** The stored text under each year's key, or undefined where the key is absent. */
 export function storedBests(storage: MemoryStorage): Record<Year, string | undefined> {
-  return {
-    2019: storage.data.get('score2019'),
-    2018: storage.data.get('score2018'),
-    2017: storage.data.get('score2017'),
-    2016: storage.data.get('score2016'),
-  };
+  const best = (year: Year) => storage.data.get(`score${year}`);
+  return { 2019: best(2019), 2018: best(2018), 2017: best(2017), 2016: best(2016) };
 }
 
 const QUESTION_CARD = /^\[\d+\]\. ([\s\S]*)$/;
@@ -37,14 +34,9 @@ const QUESTION_CARD = /^\[\d+\]\. ([\s\S]*)$/;
 /** The correct option (1..4) of each year's questions, by question text. */
 const CORRECT: Record<Year, ReadonlyMap<string, number>> = (() => {
   const bank = new QuizBrian();
-  const byText = (list: typeof bank.questions2019) =>
-    new Map(list.map((q) => [q.questionText, q.correctAnswer] as const));
-  return {
-    2019: byText(bank.questions2019),
-    2018: byText(bank.questions2018),
-    2017: byText(bank.questions2017),
-    2016: byText(bank.questions2016),
-  };
+  const byText = (year: Year) =>
+    new Map(bank.questionsFor(year).map((q) => [q.questionText, q.correctAnswer] as const));
+  return { 2019: byText(2019), 2018: byText(2018), 2017: byText(2017), 2016: byText(2016) };
 })();
 
 /** The letter of the correct option of the question whose card reads `cardLabel` ("[7]. Which ..."). */
