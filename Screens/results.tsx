@@ -5,10 +5,11 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ads';
+import { ignoredError } from '../platform/ignoredError';
 import { usePortraitLock } from '../platform/orientation';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
-import type { KeyValueStore } from '../platform/store';
+import { obtainScoreStore, readStoredBest, scoreKey } from './score_store';
 
 export interface ResultsProps {
   readonly yourScore: number;
@@ -91,17 +92,6 @@ export function bandFor(percentage: number): ResultBand {
   return RESULT_BANDS.find((band) => percentage <= band.upTo) ?? PERFECT_BAND;
 }
 
-export const scoreKey = (year: number) => `score${year}`;
-
-/**
- * The year's stored best percentage, or undefined where none is stored. A stored value outside 1..100
- * is none the app wrote (it writes only percentages above 0), so it counts as no best and can be beaten.
- */
-export function readStoredBest(store: KeyValueStore, year: number): number | undefined {
-  const value = store.getInt(scoreKey(year));
-  return value !== undefined && value >= 1 && value <= 100 ? value : undefined;
-}
-
 export class _ResultsState extends ScreenState {
   yourScore = 0;
   totalQuestions = 0;
@@ -159,12 +149,13 @@ export class _ResultsState extends ScreenState {
   /** Reads the year's stored best into `storedScore`; it stays 0 when none is stored or the read fails. */
   getSharedPrefs(year: number): Promise<void> {
     const read = (async () => {
+      const store = await obtainScoreStore(this.platform.obtainStore);
+      if (!store) return;
       try {
-        const store = await this.platform.obtainStore();
         const stored = readStoredBest(store, year);
         if (stored !== undefined) this.storedScore = stored;
-      } catch {
-        // storedScore stays as it was
+      } catch (error) {
+        ignoredError('store.read', error);
       }
     })();
     this.storedScoreRead = read;
@@ -175,18 +166,21 @@ export class _ResultsState extends ScreenState {
    * Stores `percentage` as the year's best when it beats `storedScore`. The decision waits for the read,
    * and also looks at what the store holds now: a read that failed leaves `storedScore` at 0, and that
    * must never let a lower percentage replace a better best. If the store cannot be read now, nothing
-   * is written.
+   * is written. A failed write is not retried (the store reports it).
    */
   async setSharedPrefs(year: number): Promise<void> {
     await this.storedScoreRead;
+    const store = await obtainScoreStore(this.platform.obtainStore);
+    if (!store) return;
+    let storedNow: number;
     try {
-      const store = await this.platform.obtainStore();
-      const storedNow = readStoredBest(store, year) ?? 0;
-      if (this.percentage > this.storedScore && this.percentage > storedNow) {
-        await store.setInt(scoreKey(year), this.percentage);
-      }
-    } catch {
-      // a failed write is not retried
+      storedNow = readStoredBest(store, year) ?? 0;
+    } catch (error) {
+      ignoredError('store.read', error);
+      return;
+    }
+    if (this.percentage > this.storedScore && this.percentage > storedNow) {
+      await store.setInt(scoreKey(year), this.percentage);
     }
   }
 }

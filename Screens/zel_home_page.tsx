@@ -3,13 +3,15 @@
  */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { YEARS, type Year } from '../data/years';
 import { useAppNavigation } from '../navigation';
 import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads';
 import { AppIcon } from '../platform/icons';
+import { ignoredError } from '../platform/ignoredError';
 import { usePortraitLock } from '../platform/orientation';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
-import { readStoredBest } from './results';
+import { obtainScoreStore, readStoredBest } from './score_store';
 
 export type PaperScreen = 'QuizScreen' | 'TheoryQuestionScreen';
 
@@ -18,14 +20,14 @@ export type OpenPaper = (screen: PaperScreen, year: number) => void;
 
 export interface MenuEntry {
   readonly label: string;
-  readonly year: 2019 | 2018 | 2017 | 2016;
+  readonly year: Year;
   readonly screen: PaperScreen;
 }
 
-export const MENU_ENTRIES: readonly MenuEntry[] = [2019, 2018, 2017, 2016].flatMap((year) => [
+export const MENU_ENTRIES: readonly MenuEntry[] = YEARS.flatMap((year): MenuEntry[] => [
   { label: `${year} ZEL OBJECTIVES`, year, screen: 'QuizScreen' },
   { label: `${year} ZEL THEORY`, year, screen: 'TheoryQuestionScreen' },
-]) as MenuEntry[];
+]);
 
 export const NOTICE = 'Always visit the PlayStore to upgrade your App for new Questions.';
 
@@ -69,18 +71,23 @@ export class _ZelHomePageState extends ScreenState {
     return this.platform.ads.banner(this.platform.adSettings.homeBannerUnitId);
   }
 
-  /** Reads the four stored bests. When the store cannot be had, the scores stay as they were. */
+  /** Reads the four stored bests. When the store cannot be had or read, the scores stay as they were. */
   async getSharedPrefs(): Promise<void> {
+    const store = await obtainScoreStore(this.platform.obtainStore);
+    if (!store) return;
     try {
-      const store = await this.platform.obtainStore();
-      const read = [2019, 2018, 2017, 2016].map((year) => readStoredBest(store, year));
-      [this.storedScore2019, this.storedScore2018, this.storedScore2017, this.storedScore2016] = read;
-    } catch {
-      // the menu keeps its scores
+      // every key is read before any score changes, so a failed read changes none
+      const best = new Map(YEARS.map((year) => [year, readStoredBest(store, year)]));
+      this.storedScore2019 = best.get(2019);
+      this.storedScore2018 = best.get(2018);
+      this.storedScore2017 = best.get(2017);
+      this.storedScore2016 = best.get(2016);
+    } catch (error) {
+      ignoredError('store.read', error);
     }
   }
 
-  storedScore(year: MenuEntry['year']): number | undefined {
+  storedScore(year: Year): number | undefined {
     switch (year) {
       case 2019:
         return this.storedScore2019;
