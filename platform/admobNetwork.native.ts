@@ -4,7 +4,7 @@
  * Banners are views: showing one puts it into the overlay state, and the overlay host at the root draws
  * the library's banner view there, which requests its own ad as soon as it is drawn. Interstitials are the
  * library's full-screen ads, loaded and shown by the library itself. Nothing the library throws or rejects
- * leaves the ads' load, show and release.
+ * leaves the ads' load, show and release: it is reported as an ignored failure.
  */
 import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
@@ -19,6 +19,7 @@ import {
   type NetworkAd,
   type ShowOptions,
 } from './ads';
+import { ignoredError } from './ignoredError';
 import {
   shownBanner,
   type AdOverlaySource,
@@ -58,8 +59,9 @@ class AdMobInterstitial implements NetworkAd {
     if (this.released) return;
     try {
       this.ad.load();
-    } catch {
+    } catch (error) {
       // no ad this time
+      ignoredError('ads.interstitial.load', error);
     }
   }
 
@@ -69,7 +71,8 @@ class AdMobInterstitial implements NetworkAd {
     try {
       await this.ad.show();
       return true;
-    } catch {
+    } catch (error) {
+      ignoredError('ads.interstitial.show', error);
       return false;
     }
   }
@@ -79,8 +82,9 @@ class AdMobInterstitial implements NetworkAd {
     this.released = true;
     try {
       this.stopListening();
-    } catch {
+    } catch (error) {
       // nothing more will be forwarded anyway
+      ignoredError('ads.interstitial.release', error);
     }
   }
 
@@ -92,8 +96,9 @@ class AdMobInterstitial implements NetworkAd {
     if (!event) return;
     try {
       this.listener(event);
-    } catch {
+    } catch (error) {
       // a listener's fault is not the library's business
+      ignoredError('ads.interstitial.event', error);
     }
   }
 }
@@ -110,7 +115,8 @@ export class AdMobNetwork implements AdNetwork, AdOverlaySource {
    * the request configuration and then starts the SDK; later calls reuse that start, unless it failed.
    */
   initialize(_appId: string): Promise<unknown> {
-    this.initializing ??= this.start().catch(() => {
+    this.initializing ??= this.start().catch((error: unknown) => {
+      ignoredError('ads.initialize', error);
       this.initializing = undefined;
     });
     return this.initializing;
@@ -163,8 +169,9 @@ export class AdMobNetwork implements AdNetwork, AdOverlaySource {
       // ageRestrictedTreatment (or tagForChildDirectedTreatment) and tagForUnderAgeOfConsent here for a
       // release, to suit its audience.
       await ads.setRequestConfiguration({ testDeviceIdentifiers: [...adTargeting.testDevices] });
-    } catch {
+    } catch (error) {
       // the SDK's defaults apply
+      ignoredError('ads.configure', error);
     }
     return ads.initialize();
   }

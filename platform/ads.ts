@@ -1,7 +1,9 @@
 /**
  * The app's view of the ad network: what every screen asks of it, and the one place where the network's
- * failures stop. A screen only ever talks to `Ads`, whose calls never throw and never reject.
+ * failures stop. A screen only ever talks to `Ads`, whose calls never throw and never reject; what the
+ * network throws or rejects is reported as an ignored failure (such as "ads.banner.load").
  */
+import { ignoredError } from './ignoredError';
 
 export type AdAnchor = 'top' | 'bottom';
 
@@ -87,37 +89,49 @@ export interface Ad {
   release(): boolean;
 }
 
-function swallow(result: Promise<unknown> | unknown): void {
-  if (result instanceof Promise) result.catch(() => {});
+type AdKind = 'banner' | 'interstitial';
+
+/** Reports a rejection of the network's answer, if it is a promise, as an ignored failure at `where`. */
+function reportRejection(where: string, result: Promise<unknown> | unknown): void {
+  if (result instanceof Promise) result.catch((error: unknown) => ignoredError(where, error));
 }
 
 class SafeAd implements Ad {
-  constructor(private readonly ad: NetworkAd) {}
+  constructor(
+    private readonly ad: NetworkAd,
+    private readonly kind: AdKind,
+  ) {}
 
   load(): void {
+    const where = `ads.${this.kind}.load`;
     try {
-      swallow(this.ad.load());
-    } catch {
+      reportRejection(where, this.ad.load());
+    } catch (error) {
       // a failed load just means no ad
+      ignoredError(where, error);
     }
   }
 
   show(options: ShowOptions = NO_PLACEMENT): Promise<boolean> {
+    const where = `ads.${this.kind}.show`;
+    const failed = (error: unknown) => {
+      ignoredError(where, error);
+      return false;
+    };
     try {
-      return Promise.resolve(this.ad.show(options)).then(
-        (shown) => shown === true,
-        () => false,
-      );
-    } catch {
-      return Promise.resolve(false);
+      return Promise.resolve(this.ad.show(options)).then((shown) => shown === true, failed);
+    } catch (error) {
+      return Promise.resolve(failed(error));
     }
   }
 
   release(): boolean {
+    const where = `ads.${this.kind}.release`;
     try {
-      swallow(this.ad.dispose());
+      reportRejection(where, this.ad.dispose());
       return true;
-    } catch {
+    } catch (error) {
+      ignoredError(where, error);
       return false;
     }
   }
@@ -129,25 +143,28 @@ export class Ads {
 
   initialize(appId: string): void {
     try {
-      swallow(this.network.initialize(appId));
-    } catch {
+      reportRejection('ads.initialize', this.network.initialize(appId));
+    } catch (error) {
       // the next request initialises again
+      ignoredError('ads.initialize', error);
     }
   }
 
   /** A new banner, or undefined when the network could not even make one. */
   createBanner(request: BannerRequest): Ad | undefined {
     try {
-      return new SafeAd(this.network.createBanner(request));
-    } catch {
+      return new SafeAd(this.network.createBanner(request), 'banner');
+    } catch (error) {
+      ignoredError('ads.banner.create', error);
       return undefined;
     }
   }
 
   createInterstitial(request: InterstitialRequest): Ad | undefined {
     try {
-      return new SafeAd(this.network.createInterstitial(request));
-    } catch {
+      return new SafeAd(this.network.createInterstitial(request), 'interstitial');
+    } catch (error) {
+      ignoredError('ads.interstitial.create', error);
       return undefined;
     }
   }

@@ -7,10 +7,12 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ignoredError } from './ignoredError';
+
 export interface KeyValueStore {
   /** The whole number stored under `key`, or undefined when there is none. Sees every earlier write. */
   getInt(key: string): number | undefined;
-  /** Stores `value` under `key`; answers whether the device took the write. */
+  /** Stores `value` under `key`; answers whether the device took the write. Never rejects. */
   setInt(key: string, value: number): Promise<boolean>;
 }
 
@@ -46,7 +48,8 @@ class CachedStore implements KeyValueStore {
     try {
       await this.backend.setItem(key, String(value));
       return true;
-    } catch {
+    } catch (error) {
+      ignoredError('store.write', error);
       return false;
     }
   }
@@ -74,6 +77,7 @@ export function createStoreProvider(backend: StorageBackend): StoreProvider {
   return () => {
     if (!pending) {
       pending = loadStore(backend);
+      // the caller meets the failure and reports it; here it only clears the way for the next try
       pending.catch(() => {
         pending = undefined;
       });

@@ -1,11 +1,14 @@
 /**
- * Every way the device's store and the ad network can fail, crossed with the three roads through the app:
- * the home menu showing the stored bests, a finished 2018 test through its results and back to the menu,
- * and a theory paper left with the back action. In every cell the app must not crash, leave no promise
- * rejection unhandled, lose or lower no stored best, and end on the home menu.
+ * Every way the device's store and the ad network can fail, and values on the device that are no best,
+ * crossed with the three roads through the app: the home menu showing the stored bests, a worse then a
+ * better 2018 test through their results and back to the menu, and a theory paper left with the back
+ * action. In every cell the app must not crash, log an error or leave a promise rejection unhandled, must
+ * lose or lower no stored best, and must end on the home menu; and it must meet, and report as ignored,
+ * exactly the failures the fault gives on that road, no other.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { recordIgnoredErrors } from '../../platform/testing/ignoredErrors';
 import type { StoreFaults } from '../../platform/testing/memoryStore';
 import { MemoryStorage } from '../../platform/testing/memoryStore';
 import { type AdFaults, RecordingAdNetwork } from '../../platform/testing/recordingAds';
@@ -25,23 +28,52 @@ interface Fault {
   /** What the device holds under "score2018" in place of a best. */
   readonly corrupt2018?: string;
   readonly ads?: AdFaults;
+  /**
+   * The ignored failures this fault gives, wherever a road meets it. Bad data, a failed load, a hanging
+   * write and an ad that never answers are no failures: the app reads no best, shows no ad, or waits.
+   */
+  readonly gives?: readonly string[];
 }
 
 const FAULTS: readonly [string, Fault][] = [
-  ['obtaining the store rejects', { store: { obtainRejects: true } }],
-  ['every read throws', { store: { readThrows: true } }],
-  ['every write rejects', { store: { writeRejects: true } }],
+  ['obtaining the store rejects', { store: { obtainRejects: true }, gives: ['store.obtain'] }],
+  ['every read throws', { store: { readThrows: true }, gives: ['store.read'] }],
+  ['every write rejects', { store: { writeRejects: true }, gives: ['store.write'] }],
   ['every write hangs', { store: { writeHangs: true } }],
   ...['abc', '1.5', '', '1e3', ' 7', '-5', '101'].map((text): [string, Fault] => [
     `"score2018" holds ${JSON.stringify(text)}`,
     { corrupt2018: text },
   ]),
-  ['initialising the ads throws', { ads: { initializeThrows: true } }],
+  ['initialising the ads throws', { ads: { initializeThrows: true }, gives: ['ads.initialize'] }],
   ['ads fail to load', { ads: { loadFails: true } }],
-  ['showing an ad rejects', { ads: { showRejects: true } }],
+  [
+    'showing an ad rejects',
+    { ads: { showRejects: true }, gives: ['ads.banner.show', 'ads.interstitial.show'] },
+  ],
   ['showing an ad never answers', { ads: { showNeverAnswers: true } }],
-  ['releasing an ad throws', { ads: { releaseThrows: true } }],
-  ['creating an ad throws', { ads: { createThrows: true } }],
+  // interstitials are never released
+  ['releasing an ad throws', { ads: { releaseThrows: true }, gives: ['ads.banner.release'] }],
+  [
+    'creating an ad throws',
+    { ads: { createThrows: true }, gives: ['ads.banner.create', 'ads.interstitial.create'] },
+  ],
+];
+
+/** What every road does: the home menu starts the ads, shows its banner and reads the stored bests. */
+const ON_EVERY_ROAD = [
+  'ads.initialize',
+  'ads.banner.create',
+  'ads.banner.load',
+  'ads.banner.show',
+  'store.obtain',
+  'store.read',
+];
+/** A road that opens a paper also releases banners and sets up and shows an interstitial. */
+const ON_A_PAPER = [
+  'ads.banner.release',
+  'ads.interstitial.create',
+  'ads.interstitial.load',
+  'ads.interstitial.show',
 ];
 
 /** The bests on the device when each cell starts. */
@@ -55,6 +87,9 @@ const canRead = (fault: Fault) => !fault.store?.obtainRejects && !fault.store?.r
 const canWrite = (fault: Fault) => canRead(fault) && !fault.store?.writeRejects && !fault.store?.writeHangs;
 
 type Road = (app: App, fault: Fault, storage: MemoryStorage) => Promise<void>;
+
+/** A road, and every place of an ignored failure that it can reach. */
+type RoadEntry = readonly [name: string, run: Road, reaches: readonly string[]];
 
 /** Lets the exit dialog's answer and the ad overlay reach the screen. */
 const flush = () => act(async () => {});
@@ -104,7 +139,7 @@ async function play2018(app: App, rightCount: number): Promise<void> {
   expectHomeMenu(app);
 }
 
-const ROADS: readonly [string, Road][] = [
+const ROADS: readonly RoadEntry[] = [
   [
     'the home menu shows the stored bests',
     async (app, fault, storage) => {
@@ -118,6 +153,7 @@ const ROADS: readonly [string, Road][] = [
       expectHomeMenu(app);
       expect(storage.writes).toEqual([]);
     },
+    ON_EVERY_ROAD,
   ],
   [
     'a worse, then a better 2018 test keep the better best',
@@ -131,6 +167,7 @@ const ROADS: readonly [string, Road][] = [
       await play2018(app, BETTER_RIGHT);
       expect(storage.data.get('score2018')).toBe(canWrite(fault) ? '65' : held);
     },
+    [...ON_EVERY_ROAD, ...ON_A_PAPER, 'store.write'],
   ],
   [
     'a theory paper is left with the back action',
@@ -146,16 +183,16 @@ const ROADS: readonly [string, Road][] = [
       expect(screen.getByText('2018 ZEL THEORY')).toBeTruthy();
       expect(storage.writes).toEqual([]);
     },
+    [...ON_EVERY_ROAD, ...ON_A_PAPER],
   ],
 ];
 
-/**
- * Whole numbers outside 1..100 under a score key are taken for bests: the menu shows "-5%" or "101%",
- * and a stored 101 can never be beaten, so no test of that year is ever recorded again.
- */
+/** The ignored failures a cell must meet: those the fault gives that the road reaches. */
+const expectedFailures = (fault: Fault, reaches: readonly string[]) =>
+  (fault.gives ?? []).filter((place) => reaches.includes(place)).sort();
 
-const CELLS = ROADS.flatMap(([road, run]) =>
-  FAULTS.map(([fault, setup]) => [`${road}, when ${fault}`, run, setup] as const),
+const CELLS = ROADS.flatMap(([road, run, reaches]) =>
+  FAULTS.map(([fault, setup]) => [`${road}, when ${fault}`, run, setup, reaches] as const),
 );
 
 beforeEach(() => {
@@ -166,7 +203,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function runCell(run: Road, fault: Fault): Promise<void> {
+async function runCell(run: Road, fault: Fault, reaches: readonly string[]): Promise<void> {
+  const ignored = recordIgnoredErrors();
   const rejections = watchUnhandledRejections();
   const errors = jest.spyOn(console, 'error');
   try {
@@ -177,6 +215,7 @@ async function runCell(run: Road, fault: Fault): Promise<void> {
     await settle();
     expect(rejections.seen).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
+    expect([...new Set(ignored.places())].sort()).toEqual(expectedFailures(fault, reaches));
     // the other years' bests are never touched
     const { 2019: best2019, 2017: best2017, 2016: best2016 } = storedBests(storage);
     expect([best2019, best2017, best2016]).toEqual([SEEDED.score2019, SEEDED.score2017, SEEDED.score2016]);
@@ -184,14 +223,15 @@ async function runCell(run: Road, fault: Fault): Promise<void> {
   } finally {
     errors.mockRestore();
     rejections.stop();
+    ignored.stop();
   }
 }
 
 describe('the app when the device fails it', () => {
   it.each(CELLS)(
     '%s',
-    async (_name, run, fault) => {
-      await runCell(run, fault);
+    async (_name, run, fault, reaches) => {
+      await runCell(run, fault, reaches);
     },
     20000,
   );

@@ -8,7 +8,9 @@ import { AdOverlayHost } from '../AdOverlayHost';
 import { Ads, adTargeting, BANNER_SIZE, ignoreAdEvents, type AdListener, type ShowOptions } from '../ads';
 import { defaultAdNetwork } from '../defaultAdNetwork';
 import { installServices } from '../services';
+import { recordIgnoredErrors } from '../testing/ignoredErrors';
 import { installTestServices, TEST_AD_SETTINGS } from '../testing/renderApp';
+import { settle as settleNode, watchUnhandledRejections } from '../testing/unhandled';
 
 type LibraryEvent = { type: string; payload: unknown };
 
@@ -99,15 +101,22 @@ beforeEach(() => {
 /** Lets the promises the network started settle. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-async function withoutUnhandledRejections(run: () => Promise<void>) {
-  const unhandled = jest.fn();
-  process.on('unhandledRejection', unhandled);
+/**
+ * Runs `run`, then fails if it left a promise rejection that nobody handles; answers where the ignored
+ * failures it met were reported.
+ */
+async function withoutUnhandledRejections(run: () => Promise<void>): Promise<string[]> {
+  const rejections = watchUnhandledRejections();
+  const ignored = recordIgnoredErrors();
   try {
     await run();
     await settle();
-    expect(unhandled).not.toHaveBeenCalled();
+    await settleNode();
+    expect(rejections.seen).toEqual([]);
+    return ignored.places();
   } finally {
-    process.off('unhandledRejection', unhandled);
+    ignored.stop();
+    rejections.stop();
   }
 }
 
@@ -249,8 +258,8 @@ describe('AdMob interstitials', () => {
         library.emit('closed');
       },
     ],
-  ])('answers false, without throwing, for an ad that %s', async (_name, arrange) => {
-    await withoutUnhandledRejections(async () => {
+  ])('answers false, without throwing or a failure, for an ad that %s', async (_name, arrange) => {
+    const met = await withoutUnhandledRejections(async () => {
       const network = new AdMobNetwork();
       const ads = new Ads(network);
       const ad = ads.createInterstitial({
@@ -263,6 +272,7 @@ describe('AdMob interstitials', () => {
       arrange(library);
       await expect(ad?.show()).resolves.toBe(false);
     });
+    expect(met).toEqual([]);
   });
 
   it('answers false for a released ad, even one that had loaded', async () => {
@@ -276,7 +286,8 @@ describe('AdMob interstitials', () => {
     expect(library.show).not.toHaveBeenCalled();
   });
 
-  const FAULTS: [string, (library: MockInterstitial) => void, boolean][] = [
+  /** A fault of the library, whether the loaded ad still shows, and where the failure is reported. */
+  const FAULTS: [string, (library: MockInterstitial) => void, boolean, string][] = [
     [
       'a load that throws',
       (library) =>
@@ -284,6 +295,7 @@ describe('AdMob interstitials', () => {
           throw new Error('load failed');
         }),
       true,
+      'ads.interstitial.load',
     ],
     [
       'a show that throws',
@@ -292,17 +304,19 @@ describe('AdMob interstitials', () => {
           throw new Error('show failed');
         }),
       false,
+      'ads.interstitial.show',
     ],
     [
       'a show that rejects',
       (library) => library.show.mockImplementation(() => Promise.reject(new Error('no'))),
       false,
+      'ads.interstitial.show',
     ],
-    ['a release that throws', (library) => (library.removalThrows = true), true],
+    ['a release that throws', (library) => (library.removalThrows = true), true, 'ads.interstitial.release'],
   ];
 
-  it.each(FAULTS)('swallows %s when called directly', async (_name, fault, shows) => {
-    await withoutUnhandledRejections(async () => {
+  it.each(FAULTS)('swallows %s when called directly', async (_name, fault, shows, reported) => {
+    const met = await withoutUnhandledRejections(async () => {
       const { ad, library } = interstitialOn(new AdMobNetwork());
       fault(library);
       expect(() => ad.load()).not.toThrow();
@@ -312,10 +326,11 @@ describe('AdMob interstitials', () => {
       );
       expect(() => ad.dispose()).not.toThrow();
     });
+    expect(met).toEqual([reported]);
   });
 
-  it.each(FAULTS)('swallows %s through the app’s ad service', async (_name, fault, shows) => {
-    await withoutUnhandledRejections(async () => {
+  it.each(FAULTS)('swallows %s through the app’s ad service', async (_name, fault, shows, reported) => {
+    const met = await withoutUnhandledRejections(async () => {
       const ads = new Ads(new AdMobNetwork());
       const ad = ads.createInterstitial({
         adUnitId: 'quiz-interstitial',
@@ -329,10 +344,12 @@ describe('AdMob interstitials', () => {
       await expect(ad?.show()).resolves.toBe(shows);
       expect(ad?.release()).toBe(true);
     });
+    expect(met).toEqual([reported]);
   });
 
   it('passes the library’s events to the listener until released, and a throwing listener stays inside', () => {
     const heard: string[] = [];
+    const ignored = recordIgnoredErrors();
     const { ad, library } = interstitialOn(new AdMobNetwork(), (event) => {
       heard.push(event);
       throw new Error('listener failed');
@@ -343,6 +360,8 @@ describe('AdMob interstitials', () => {
     ad.dispose();
     library.emit('loaded');
     expect(heard).toEqual(['loaded', 'opened', 'clicked', 'impression', 'closed', 'failedToLoad']);
+    ignored.stop();
+    expect(ignored.places()).toEqual(heard.map(() => 'ads.interstitial.event'));
   });
 });
 
@@ -367,7 +386,8 @@ describe('AdMob initialisation', () => {
     expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
   });
 
-  const FAILURES: [string, () => void, string[]][] = [
+  /** A failure, the library calls that follow from two requests to start, and where it is reported. */
+  const FAILURES: [string, () => void, string[], string][] = [
     [
       'the configuration throws',
       () =>
@@ -375,12 +395,14 @@ describe('AdMob initialisation', () => {
           throw new Error('bad configuration');
         }),
       ['initialize'],
+      'ads.configure',
     ],
     [
       'the configuration rejects',
       () =>
         jest.spyOn(mockLibrary, 'setRequestConfiguration').mockRejectedValue(new Error('bad configuration')),
       ['initialize'],
+      'ads.configure',
     ],
     [
       'the start rejects',
@@ -390,18 +412,23 @@ describe('AdMob initialisation', () => {
           return Promise.reject(new Error('no SDK'));
         }),
       ['setRequestConfiguration', 'initialize', 'setRequestConfiguration', 'initialize'],
+      'ads.initialize',
     ],
   ];
 
-  it.each(FAILURES)('swallows the failure when %s, and still starts the SDK', async (_name, fail, calls) => {
-    await withoutUnhandledRejections(async () => {
-      fail();
-      const ads = new Ads(new AdMobNetwork());
-      expect(() => ads.initialize(TEST_AD_SETTINGS.adAppId)).not.toThrow();
-      await settle();
-      ads.initialize(TEST_AD_SETTINGS.adAppId);
-      await settle();
-      expect(mockLibrary.calls).toEqual(calls);
-    });
-  });
+  it.each(FAILURES)(
+    'swallows the failure when %s, and still starts the SDK',
+    async (_name, fail, calls, reported) => {
+      const met = await withoutUnhandledRejections(async () => {
+        fail();
+        const ads = new Ads(new AdMobNetwork());
+        expect(() => ads.initialize(TEST_AD_SETTINGS.adAppId)).not.toThrow();
+        await settle();
+        ads.initialize(TEST_AD_SETTINGS.adAppId);
+        await settle();
+        expect(mockLibrary.calls).toEqual(calls);
+      });
+      expect(met).toEqual([reported]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { createStoreProvider, parseStoredInt } from '../store';
+import { recordIgnoredErrors } from '../testing/ignoredErrors';
 import { MemoryStorage } from '../testing/memoryStore';
 
 describe('stored whole numbers', () => {
@@ -52,12 +53,16 @@ describe('the key-value store', () => {
     expect(reloaded.getInt('score2019')).toBe(45);
   });
 
-  it('answers false, without throwing, when the device refuses a write', async () => {
+  it('answers false, without throwing, when the device refuses a write, and reports the refusal', async () => {
     const storage = new MemoryStorage();
     const store = await createStoreProvider(storage)();
     storage.faults.writeRejects = true;
+    const ignored = recordIgnoredErrors();
     await expect(store.setInt('score2018', 60)).resolves.toBe(false);
+    // not a whole number: refused before the device, no failure of the device
     await expect(store.setInt('score2018', 1.5)).resolves.toBe(false);
+    ignored.stop();
+    expect(ignored.places()).toEqual(['store.write']);
   });
 
   it('rejects when the store cannot be loaded, and loads again on the next call', async () => {
