@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { recordIgnoredErrors } from '../../platform/testing/ignoredErrors';
 import { MemoryStorage } from '../../platform/testing/memoryStore';
 import { RecordingAdNetwork } from '../../platform/testing/recordingAds';
 import { installTestServices, renderApp } from '../../platform/testing/renderApp';
@@ -69,22 +70,28 @@ describe('home menu', () => {
   });
 
   it.each([
-    ['obtaining the store rejects', { obtainRejects: true }],
-    ['every read throws', { readThrows: true }],
-  ])('keeps 0%% when %s, with no unhandled rejection', async (_name, faults) => {
-    const storage = new MemoryStorage({ score2019: '90' });
-    storage.faults = faults;
-    const rejections = watchUnhandledRejections();
-    try {
-      const app = renderApp({ storage });
-      await app.advance(3000);
-      expect(scores()).toEqual(['0%', '0%', '0%', '0%']);
-      await settle();
-      expect(rejections.seen).toEqual([]);
-    } finally {
-      rejections.stop();
-    }
-  });
+    ['obtaining the store rejects', { obtainRejects: true }, 'store.obtain'],
+    ['every read throws', { readThrows: true }, 'store.read'],
+  ])(
+    'keeps 0%% when %s, reporting it as ignored, with no unhandled rejection',
+    async (_name, faults, place) => {
+      const storage = new MemoryStorage({ score2019: '90' });
+      storage.faults = faults;
+      const rejections = watchUnhandledRejections();
+      const ignored = recordIgnoredErrors();
+      try {
+        const app = renderApp({ storage });
+        await app.advance(3000);
+        expect(scores()).toEqual(['0%', '0%', '0%', '0%']);
+        expect(ignored.places()).toEqual([place]);
+        await settle();
+        expect(rejections.seen).toEqual([]);
+      } finally {
+        ignored.stop();
+        rejections.stop();
+      }
+    },
+  );
 
   it('asks for the portrait lock on every drawing', async () => {
     const app = renderApp();
