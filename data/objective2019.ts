@@ -23,7 +23,7 @@ export const objective2019: readonly ObjectiveRow[] = [
     'Wisdom',
     'Courage',
     'Self-control',
-    'Perseverance',
+    'Thankfulness',
     3,
   ],
   [
