@@ -10,6 +10,8 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost } from './platform/AdOverlayHost';
 import { useSystemBackAction } from './platform/backAction';
+import { throwIfAskedToFail } from './platform/drawingFault';
+import { RootErrorBoundary } from './platform/RootErrorBoundary';
 import { services } from './platform/services';
 import { QuizScreen } from './Screens/quiz_screen';
 import { Results } from './Screens/results';
@@ -20,15 +22,23 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+function HomeRoute() {
+  throwIfAskedToFail('ZelHomePage');
+  return <ZelHomePage />;
+}
+
 function QuizRoute({ route }: NativeStackScreenProps<RootStackParamList, 'QuizScreen'>) {
+  throwIfAskedToFail('QuizScreen');
   return <QuizScreen year={route.params.year} />;
 }
 
 function ResultsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Results'>) {
+  throwIfAskedToFail('Results');
   return <Results {...route.params} />;
 }
 
 function TheoryRoute({ route }: NativeStackScreenProps<RootStackParamList, 'TheoryQuestionScreen'>) {
+  throwIfAskedToFail('TheoryQuestionScreen');
   return <TheoryQuestionScreen year={route.params.year} />;
 }
 
@@ -36,14 +46,17 @@ export function KivoZEL() {
   useSystemBackAction(navigationRef);
   return (
     <View style={styles.root}>
-      <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ZelHomePage" component={ZelHomePage} />
-          <Stack.Screen name="QuizScreen" component={QuizRoute} options={{ gestureEnabled: false }} />
-          <Stack.Screen name="Results" component={ResultsRoute} />
-          <Stack.Screen name="TheoryQuestionScreen" component={TheoryRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* A screen that fails while drawn takes the whole stack down with it; the way back starts it anew. */}
+      <RootErrorBoundary>
+        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="ZelHomePage" component={HomeRoute} />
+            <Stack.Screen name="QuizScreen" component={QuizRoute} options={{ gestureEnabled: false }} />
+            <Stack.Screen name="Results" component={ResultsRoute} />
+            <Stack.Screen name="TheoryQuestionScreen" component={TheoryRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RootErrorBoundary>
       <AdOverlayHost source={services().adNetwork} />
     </View>
   );
