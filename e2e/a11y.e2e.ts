@@ -3,10 +3,10 @@
  * nothing it finds may be serious or critical.
  */
 import type { AxeResults, Result, RunOptions } from 'axe-core';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { QuizBrian } from '../Screens/quiz_brian';
-import { describeInBrowser, launchBrowser, openApp, pressBack } from './browser';
+import { appInBrowser, describeInBrowser, pressBack } from './browser';
 
 const AXE_SCRIPT = require.resolve('axe-core');
 
@@ -157,7 +157,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await page.getByText('2016 ZEL THEORY', { exact: true }).click();
       await page.getByTestId('banner-ad-top').waitFor();
       // its interstitial is set up one second after the paper opened
-      await page.waitForTimeout(1500);
+      await page.clock.runFor(1500);
       await pressBack(page);
       await page.getByRole('dialog', { name: 'Test ad' }).waitFor();
     },
@@ -175,18 +175,12 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
 ];
 
 describeInBrowser('accessibility in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const app = appInBrowser();
 
   it.each(SCREENS)(
     '%s has no serious or critical accessibility fault',
     async (_name, reach) => {
-      const page = await openApp(browser);
+      const page = await app.open();
       await reach(page);
       expect(readable(await blockingViolations(page))).toEqual([]);
     },

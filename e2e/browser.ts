@@ -1,9 +1,12 @@
 /**
- * What every browser test needs: a Chromium, a fresh phone-sized page of the app per test, and the
- * system back action as a pupil gives it in a browser.
+ * What every browser test needs: a Chromium for the test file, a fresh phone-sized page of the app in a
+ * context of its own, every context closed again when its test ends, and the system back action as a
+ * pupil gives it in a browser. Each page runs on Playwright's clock, so a test that waits for one of the
+ * app's timers moves the clock on instead of sleeping.
  */
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { FAIL_DRAWINGS_OF, type ScreenName } from '../platform/drawingFault';
 import { chromiumFlags } from './chromium';
 
 export const skipBrowser = process.env.E2E_SKIP === '1';
@@ -17,43 +20,85 @@ export function baseUrl(): string {
   return url;
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.E2E_CHROMIUM, args: chromiumFlags() });
-}
-
 export interface OpenOptions {
   /** Values already on the device before the app starts, as text. */
   storage?: Record<string, string>;
   /** Extra query of the page address, such as "ads=offline". */
   query?: string;
+  /**
+   * Stop the page's clock before the app starts, so that none of its timers fire until the test runs the
+   * clock on (`page.clock.runFor`). Otherwise the clock runs as time passes, and can be moved on.
+   */
+  clockStopped?: boolean;
+  /** A screen whose every drawing throws, to try the app's error boundary. */
+  failDrawingsOf?: ScreenName;
 }
 
-/** A fresh context (empty storage, no cache) with the app open on a phone-sized page. */
-export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+export interface AppInBrowser {
+  /** Opens the app on a phone-sized page in a fresh context (empty storage, no cache). */
+  open(options?: OpenOptions): Promise<Page>;
+}
+
+/**
+ * Chromium for the tests of one file (call it inside the file's `describeInBrowser`). Each test opens
+ * the app with `open`; every context a test opened is closed when it ends, and at the end of the file
+ * none may be left open.
+ */
+export function appInBrowser(): AppInBrowser {
+  let browser: Browser | undefined;
+  const opened = new Set<BrowserContext>();
+
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: process.env.E2E_CHROMIUM, args: chromiumFlags() });
   });
-  if (options.storage) {
-    // Written as page source: functions from the test would arrive transpiled, with helpers the page lacks.
-    // The values are put once per tab, so that a reload finds what the app wrote.
-    await context.addInitScript({
-      content: `if (!sessionStorage.getItem('__seeded')) {
-        const values = ${JSON.stringify(options.storage)};
-        for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);
-        sessionStorage.setItem('__seeded', '1');
-      }`,
-    });
-  }
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  (page as Page & { appErrors?: string[] }).appErrors = errors;
-  await page.goto(`${baseUrl()}/${options.query ? `?${options.query}` : ''}`);
-  await page.getByText('KIVO ZEL', { exact: true }).first().waitFor();
-  return page;
+  afterEach(async () => {
+    const contexts = [...opened];
+    opened.clear();
+    await Promise.all(contexts.map((context) => context.close()));
+  });
+  afterAll(async () => {
+    const leftOpen = browser?.contexts().length ?? 0;
+    await browser?.close();
+    expect(leftOpen).toBe(0);
+  });
+
+  return {
+    async open(options = {}) {
+      if (!browser) throw new Error('Chromium has not started');
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 740 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      opened.add(context);
+      await context.clock.install();
+      if (options.clockStopped) await context.clock.pauseAt(Date.now());
+      if (options.storage) {
+        // Written as page source: functions from the test would arrive transpiled, with helpers the page
+        // lacks. The values are put once per tab, so that a reload finds what the app wrote.
+        await context.addInitScript({
+          content: `if (!sessionStorage.getItem('__seeded')) {
+            const values = ${JSON.stringify(options.storage)};
+            for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);
+            sessionStorage.setItem('__seeded', '1');
+          }`,
+        });
+      }
+      if (options.failDrawingsOf) {
+        await context.addInitScript({
+          content: `globalThis[${JSON.stringify(FAIL_DRAWINGS_OF)}] = ${JSON.stringify(options.failDrawingsOf)};`,
+        });
+      }
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      (page as Page & { appErrors?: string[] }).appErrors = errors;
+      await page.goto(`${baseUrl()}/${options.query ? `?${options.query}` : ''}`);
+      await page.getByText('KIVO ZEL', { exact: true }).first().waitFor();
+      return page;
+    },
+  };
 }
 
 /** Uncaught errors the page has thrown so far. */

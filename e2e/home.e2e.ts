@@ -1,24 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appErrors, describeInBrowser, launchBrowser, openApp } from './browser';
-
-const YEARS = [2019, 2018, 2017, 2016];
+import { YEARS } from '../data/years';
+import { appErrors, appInBrowser, describeInBrowser } from './browser';
 
 async function scores(page: Page): Promise<string[]> {
   return Promise.all(YEARS.map((year) => page.getByTestId(`score-${year}`).innerText()));
 }
 
 describeInBrowser('home menu in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const app = appInBrowser();
 
   it('shows the eight entries in order and the notice', async () => {
-    const page = await openApp(browser);
+    const page = await app.open();
     const labels = await page.getByRole('button').allInnerTexts();
     const expected = YEARS.flatMap((year) => [`${year} ZEL OBJECTIVES`, `${year} ZEL THEORY`]);
     expect(labels).toHaveLength(8);
@@ -29,31 +22,30 @@ describeInBrowser('home menu in the browser', () => {
   });
 
   it('on an empty device shows 0% for each objective paper, then "..." after two seconds', async () => {
-    const page = await openApp(browser);
+    const page = await app.open({ clockStopped: true });
+    await page.clock.runFor(1999);
     expect(await scores(page)).toEqual(['0%', '0%', '0%', '0%']);
+    await page.clock.runFor(1);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="score-2016"]')?.textContent === '...',
-      undefined,
-      { timeout: 5000 },
     );
     expect(await scores(page)).toEqual(['...', '...', '...', '...']);
   });
 
   it('shows the stored bests, and "..." for a corrupted value without breaking', async () => {
-    const page = await openApp(browser, {
+    const page = await app.open({
       storage: { score2018: '85', score2019: '100', score2017: 'garbage' },
     });
+    await page.clock.runFor(2000);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="score-2018"]')?.textContent === '85%',
-      undefined,
-      { timeout: 5000 },
     );
     expect(await scores(page)).toEqual(['100%', '85%', '...', '...']);
     expect(appErrors(page)).toEqual([]);
   });
 
   it('shows the home banner at the top, 40 below the edge', async () => {
-    const page = await openApp(browser);
+    const page = await app.open();
     const banner = page.getByTestId('banner-ad-top');
     await banner.waitFor();
     const box = await banner.boundingBox();

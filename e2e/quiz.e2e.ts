@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { objective2018 } from '../data/objective2018';
 import { objective2019 } from '../data/objective2019';
 import type { ObjectiveRow } from '../data/types';
-import { appErrors, describeInBrowser, launchBrowser, openApp, pressBack } from './browser';
+import { appErrors, appInBrowser, describeInBrowser, pressBack } from './browser';
 
 const LETTERS = ['A', 'B', 'C', 'D'] as const;
 const RIGHT = 'rgb(27, 94, 32)';
@@ -103,17 +103,10 @@ async function closeInterstitialIfShown(page: Page): Promise<void> {
 }
 
 describeInBrowser('objective test in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const app = appInBrowser();
 
   it('plays a whole 2018 test, shows its results and keeps the best for the next start', async () => {
-    const page = await openApp(browser);
-    const opened = Date.now();
+    const page = await app.open();
     const score = await playTest(page, {
       year: 2018,
       rows: objective2018,
@@ -122,7 +115,7 @@ describeInBrowser('objective test in the browser', () => {
     });
     expect(score).toBe(27);
     // The test's interstitial is set up five seconds after it opened (and loads a moment later).
-    await page.waitForTimeout(Math.max(0, opened + 6000 - Date.now()));
+    await page.clock.runFor(6000);
     await page.getByTestId('action-button').click();
     await page.getByText('Your Results').waitFor();
     await page.getByTestId('interstitial-ad').waitFor();
@@ -154,7 +147,7 @@ describeInBrowser('objective test in the browser', () => {
   });
 
   it('goes back from the results to the finished test, whose back action asks before leaving', async () => {
-    const page = await openApp(browser);
+    const page = await app.open();
     await playTest(page, { year: 2019, rows: objective2019, answerRight: () => true, checkEachStep: false });
     await page.getByTestId('action-button').click();
     await page.getByText('100%', { exact: true }).waitFor();
@@ -183,7 +176,7 @@ describeInBrowser('objective test in the browser', () => {
   });
 
   it('finishes a test and leaves it without network for ads', async () => {
-    const page = await openApp(browser, { query: 'ads=offline' });
+    const page = await app.open({ query: 'ads=offline' });
     await playTest(page, {
       year: 2018,
       rows: objective2018,

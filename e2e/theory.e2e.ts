@@ -1,15 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { YEARS } from '../data/years';
 import { TheoryQuestionBank } from '../Screens/theory_question_bank';
-import { appErrors, describeInBrowser, launchBrowser, openApp, pressBack } from './browser';
+import { appErrors, appInBrowser, describeInBrowser, pressBack } from './browser';
 
 const bank = new TheoryQuestionBank();
-const PAPERS = [
-  [2019, bank.theoryList2019],
-  [2018, bank.theoryList2018],
-  [2017, bank.theoryList2017],
-  [2016, bank.theoryList2016],
-] as const;
+const PAPERS = YEARS.map((year) => [year, bank.theoryListFor(year)] as const);
 
 const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -41,18 +37,12 @@ async function readWholePaper(
 }
 
 describeInBrowser('theory papers in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const app = appInBrowser();
 
   it.each(PAPERS)(
     'opens the %d paper, shows and hides every answer, and goes back home with the back button',
     async (year, entries) => {
-      const page = await openApp(browser);
+      const page = await app.open();
       await page.getByText(`${year} ZEL THEORY`).click();
       await page.getByText(`${year} KIVO ZEL`).waitFor();
       await page.getByText('THEORY (PAPER-2) Time: 1-hour').waitFor();
@@ -66,7 +56,8 @@ describeInBrowser('theory papers in the browser', () => {
       await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
       for (let turn = 0; turn < 40 && !(await last.isVisible()); turn++) {
         await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(150);
+        // the list draws the rows scrolled into view a moment later
+        await last.waitFor({ timeout: 150 }).catch(() => {});
       }
       expect(await last.isVisible()).toBe(true);
       await list.evaluate((el) => (el.scrollTop = 0));
@@ -93,14 +84,14 @@ describeInBrowser('theory papers in the browser', () => {
 
   it('leaves a paper at once in its first second and without network for ads', async () => {
     for (const query of ['', 'ads=offline']) {
-      const page = await openApp(browser, { query });
+      const page = await app.open({ query });
       await page.getByText('2016 ZEL THEORY').click();
       await page.getByText('2016 KIVO ZEL').waitFor();
       await page.keyboard.press('Escape');
       await page.getByText('2016 ZEL OBJECTIVES').waitFor();
       await page.getByText('2017 ZEL THEORY').click();
       await page.getByText('2017 KIVO ZEL').waitFor();
-      await page.waitForTimeout(1500);
+      await page.clock.runFor(1500);
       await pressBack(page);
       await page.getByText('2017 ZEL OBJECTIVES').waitFor();
       expect(appErrors(page)).toEqual([]);
@@ -108,10 +99,11 @@ describeInBrowser('theory papers in the browser', () => {
   });
 
   it('shows its interstitial over the home menu when a paper is left after its first second', async () => {
-    const page = await openApp(browser);
+    const page = await app.open();
     await page.getByText('2018 ZEL THEORY').click();
     await page.getByTestId('banner-ad-top').waitFor();
-    await page.waitForTimeout(1600);
+    // its interstitial is set up one second after the paper opened, and loads a moment later
+    await page.clock.runFor(1600);
     await pressBack(page);
     await page.getByTestId('interstitial-ad').waitFor();
     await page.getByRole('button', { name: 'Close ad' }).click();
