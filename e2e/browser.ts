@@ -72,8 +72,9 @@ export function appInBrowser(): AppInBrowser {
         hasTouch: true,
       });
       opened.add(context);
-      await context.clock.install();
-      if (options.clockStopped) await context.clock.pauseAt(Date.now());
+      const start = Date.now();
+      await context.clock.install({ time: start });
+      if (options.clockStopped) await context.clock.pauseAt(start);
       if (options.storage) {
         // Written as page source: functions from the test would arrive transpiled, with helpers the page
         // lacks. The values are put once per tab, so that a reload finds what the app wrote.
