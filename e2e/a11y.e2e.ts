@@ -6,7 +6,7 @@ import type { AxeResults, Result, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { QuizBrian } from '../Screens/quiz_brian';
-import { appInBrowser, describeInBrowser, pressBack } from './browser';
+import { appInBrowser, describeInBrowser, pressBack, type OpenOptions } from './browser';
 
 const AXE_SCRIPT = require.resolve('axe-core');
 
@@ -123,7 +123,7 @@ async function finishTest(page: Page): Promise<void> {
   await page.getByTestId('banner-ad-bottom').waitFor();
 }
 
-const SCREENS: [string, (page: Page) => Promise<void>][] = [
+const SCREENS: [string, (page: Page) => Promise<void>, OpenOptions?][] = [
   ['the home menu', (page) => page.getByTestId('banner-ad-top').waitFor()],
   [
     'a running objective test with a wrong answer marked',
@@ -172,6 +172,14 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await page.getByTestId('banner-ad-top').waitFor();
     },
   ],
+  [
+    'the page left by a screen that failed',
+    async (page) => {
+      await page.getByText('2017 ZEL THEORY', { exact: true }).click();
+      await page.getByRole('button', { name: 'Back to the home menu' }).waitFor();
+    },
+    { failDrawingsOf: 'TheoryQuestionScreen' },
+  ],
 ];
 
 describeInBrowser('accessibility in the browser', () => {
@@ -179,8 +187,9 @@ describeInBrowser('accessibility in the browser', () => {
 
   it.each(SCREENS)(
     '%s has no serious or critical accessibility fault',
-    async (_name, reach) => {
-      const page = await app.open();
+    // `options` has a default: Jest takes a parameter that a row leaves out for a `done` callback
+    async (_name, reach, options: OpenOptions = {}) => {
+      const page = await app.open(options);
       await reach(page);
       expect(readable(await blockingViolations(page))).toEqual([]);
     },
