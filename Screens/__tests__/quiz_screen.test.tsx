@@ -9,7 +9,6 @@ import { QuizBrian } from '../quiz_brian';
 import {
   _QuizScreenState,
   CONFIRM_LABEL,
-  cssColor,
   END_LABEL,
   NEUTRAL_COLOR,
   NEXT_LABEL,
@@ -18,6 +17,7 @@ import {
   RIGHT_COLOR,
   WRONG_COLOR,
 } from '../quiz_screen';
+import { cssColor } from '../../theme';
 
 beforeEach(() => {
   jest.useFakeTimers();
