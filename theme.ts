@@ -77,10 +77,10 @@ export const TEXT_SIZES = {
 } as const;
 
 /**
- * The largest text scale at which a size still holds where the screen has no room to let it grow (the
- * results' percentage, which must stay on one line at the smallest phone width).
+ * The largest text scales at which a size must hold: the results' percentage stays on one line at the
+ * smallest phone width, and the headings, large already, leave the rest of the screen its room.
  */
-export const FIXED_TEXT_MAX_SCALE = 1.3;
+export const TEXT_MAX_SCALE = { percentage: 1.3, heading: 1.5 } as const;
 
 /** Distances fixed by the design, in logical pixels from the safe area's edges. */
 export const OFFSETS = {

@@ -22,6 +22,7 @@ import {
   drawColor,
   OFFSETS,
   READING_COLUMN_WIDTH,
+  TEXT_MAX_SCALE,
   TEXT_SIZES,
   widenWordSpacing,
 } from '../theme';
@@ -413,7 +414,7 @@ interface HeaderProps {
 const Header = memo(function Header({ title, scoreLine, top }: HeaderProps) {
   return (
     <View style={[styles.header, { paddingTop: top + OFFSETS.headerTop }]}>
-      <AppText style={styles.title} role="heading">
+      <AppText style={styles.title} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}>
         {title}
       </AppText>
       <AppText style={styles.scoreLine}>{scoreLine}</AppText>

@@ -15,7 +15,7 @@ import {
   COLORS,
   cssColor,
   drawColor,
-  FIXED_TEXT_MAX_SCALE,
+  TEXT_MAX_SCALE,
   OFFSETS,
   READING_COLUMN_WIDTH,
   TEXT_SIZES,
@@ -231,7 +231,7 @@ export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProp
         <View style={styles.column}>
           <View style={styles.spaceTop} />
           <View style={styles.share}>
-            <AppText style={styles.heading} role="heading">
+            <AppText style={styles.heading} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}>
               Your Results
             </AppText>
           </View>
@@ -241,13 +241,16 @@ export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProp
             ) : null}
           </View>
           <View style={styles.share}>
-            <AppText style={styles.percentage} maxFontSizeMultiplier={FIXED_TEXT_MAX_SCALE}>
+            <AppText style={styles.percentage} maxFontSizeMultiplier={TEXT_MAX_SCALE.percentage}>
               {`${state.percentage}%`}
             </AppText>
           </View>
           <View style={styles.space10} />
           <View style={styles.share}>
-            <AppText style={styles.score}>{`${state.yourScore}/${state.totalQuestions}`}</AppText>
+            <AppText
+              style={styles.score}
+              maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}
+            >{`${state.yourScore}/${state.totalQuestions}`}</AppText>
           </View>
           <View style={styles.share}>
             <AppText style={styles.remark}>{state.remark}</AppText>

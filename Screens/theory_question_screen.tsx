@@ -28,6 +28,7 @@ import {
   drawColor,
   OFFSETS,
   READING_COLUMN_WIDTH,
+  TEXT_MAX_SCALE,
   TEXT_SIZES,
   widenWordSpacing,
 } from '../theme';
@@ -167,7 +168,7 @@ export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
     >
       <View style={styles.column}>
         <View style={[styles.header, { paddingTop: insets.top + OFFSETS.headerTop }]}>
-          <AppText style={styles.title} role="heading">
+          <AppText style={styles.title} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}>
             {`${state.year} KIVO ZEL`}
           </AppText>
           <AppText style={styles.subtitle}>{PAPER_TITLE}</AppText>

@@ -11,7 +11,15 @@ import { AppIcon } from '../platform/icons';
 import { useScreenInsets } from '../platform/insets';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
-import { COLORS, cssColor, drawColor, OFFSETS, READING_COLUMN_WIDTH, TEXT_SIZES } from '../theme';
+import {
+  COLORS,
+  cssColor,
+  drawColor,
+  OFFSETS,
+  READING_COLUMN_WIDTH,
+  TEXT_MAX_SCALE,
+  TEXT_SIZES,
+} from '../theme';
 import { readStoredBest } from './results';
 
 export type PaperScreen = 'QuizScreen' | 'TheoryQuestionScreen';
@@ -130,13 +138,13 @@ export function ZelHomePage() {
             <View style={[styles.badge, { backgroundColor: paint(COLORS.white) }]}>
               <AppIcon name="list" size={30} color={paint(COLORS.homeBackground)} />
             </View>
-            <AppText style={styles.title} role="heading">
+            <AppText style={styles.title} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}>
               KIVO ZEL
             </AppText>
           </View>
           <AppText style={styles.subtitle}>Past Questions</AppText>
         </View>
-        <View style={[styles.panel, { backgroundColor: paint(COLORS.white) }]}>
+        <View style={[styles.panel, { backgroundColor: paint(COLORS.white) }]} testID="home-panel">
           <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + LIST_END }]}>
             {MENU_ENTRIES.map((entry) => {
               const objective = entry.screen === 'QuizScreen';
@@ -181,7 +189,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' },
   // The upper third of the page, or more when large text needs it; the panel takes the rest.
-  header: { minHeight: '33.3333%', flexShrink: 0, paddingHorizontal: 24, paddingBottom: 16 },
+  header: { minHeight: '33.3333%', flexShrink: 0, paddingHorizontal: 24, paddingBottom: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   badge: {
     width: 48,
