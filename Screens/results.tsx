@@ -216,19 +216,26 @@ export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProp
   const picture = state.imagePath ? RESULT_PICTURES[state.imagePath] : undefined;
 
   return (
-    <View style={[styles.page, { backgroundColor: drawColor(COLORS.resultsBackground, moreContrast) }]}>
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingTop: insets.top,
-            paddingBottom: insets.bottom,
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-          },
-        ]}
-      >
-        <View style={styles.column}>
+    <View
+      style={[
+        styles.page,
+        {
+          backgroundColor: drawColor(COLORS.resultsBackground, moreContrast),
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View
+          style={[
+            styles.column,
+            {
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+            },
+          ]}
+        >
           <View style={styles.spaceTop} />
           <View style={styles.share}>
             <AppText style={styles.heading} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}>

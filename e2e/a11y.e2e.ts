@@ -6,7 +6,14 @@ import type { AxeResults, Result, RunOptions } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 
 import { QuizBrian } from '../Screens/quiz_brian';
-import { describeInBrowser, finishTest, launchBrowser, openApp, pressBack } from './browser';
+import {
+  describeInBrowser,
+  finishTest,
+  launchBrowser,
+  openApp,
+  pressBack,
+  shownQuestionNumber,
+} from './browser';
 
 const AXE_SCRIPT = require.resolve('axe-core');
 
@@ -192,4 +199,49 @@ describeInBrowser('more contrast in the browser', () => {
     },
     120000,
   );
+});
+
+describeInBrowser('screen-reader announcements and disabled controls in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const liveRegion = (page: Page) => page.locator('[aria-live="polite"]');
+
+  it('says each verdict and the results in a polite live region, and draws the spent END button dimmed and aria-disabled', async () => {
+    const page = await openApp(browser);
+    await openObjectiveTest(page, 2018);
+    const card = (await page.getByTestId('question-card').getAttribute('aria-label')) ?? '';
+    const first = bank.questions2018.find((q) => card === `[1]. ${q.questionText}`)!;
+    const answers = [first.answerA, first.answerB, first.answerC, first.answerD];
+    await confirmWrongAnswer(page);
+    await expect(liveRegion(page).innerText()).resolves.toBe(
+      `Wrong, the answer is ${LETTERS[first.correctAnswer - 1]}. ${answers[first.correctAnswer - 1]}`,
+    );
+
+    await tapAction(page, 'NEXT');
+    expect(await shownQuestionNumber(page)).toBe(2);
+    const label = (await page.getByTestId('question-card').getAttribute('aria-label')) ?? '';
+    const shown = bank.questions2018.find((q) => label === `[2]. ${q.questionText}`)!;
+    await pickOption(page, LETTERS[shown.correctAnswer - 1]!);
+    await tapAction(page, 'NEXT');
+    await expect(liveRegion(page).innerText()).resolves.toBe('Correct');
+    await tapAction(page, 'NEXT');
+
+    await finishTest(page);
+    const percentage = await page.getByText(/^\d+%$/).innerText();
+    expect(await liveRegion(page).innerText()).toMatch(new RegExp(`^${percentage}\\. \\S`));
+
+    await pressBack(page);
+    const button = page.getByTestId('action-button');
+    await button.getByText('END --> see results', { exact: true }).waitFor();
+    expect(await button.getAttribute('aria-disabled')).toBe('true');
+    expect(Number(await button.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(1);
+    // the option rows keep their colours: only the button that takes no taps is dimmed
+    expect(await page.getByTestId('option-A').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  }, 120000);
 });

@@ -23,7 +23,13 @@ async function finishTest(page) {
   await page.getByTestId('action-button').click();
   await page.getByText('Your Results', { exact: true }).waitFor();
   const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.waitFor({ timeout: 1500 }).then(() => true, () => false)) await close.click();
+  if (
+    await close.waitFor({ timeout: 1500 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await close.click();
   await page.getByTestId('banner-ad-bottom').waitFor();
 }
 
