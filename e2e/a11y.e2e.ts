@@ -190,7 +190,15 @@ describeInBrowser('more contrast in the browser', () => {
     await browser?.close();
   });
 
-  it.each(SCREENS)(
+  const withPickedAnswer: (typeof SCREENS)[number] = [
+    'an objective test with an answer picked, not yet confirmed',
+    async (page) => {
+      await openObjectiveTest(page, 2016);
+      await pickOption(page, 'C');
+    },
+  ];
+
+  it.each([...SCREENS, withPickedAnswer])(
     'with prefers-contrast: more, every text of %s reaches its contrast ratio',
     async (_name, reach) => {
       const page = await openApp(browser, { contrast: 'more' });
