@@ -4,7 +4,7 @@
  */
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../main';
 import { RecordingAccessibility } from '../../platform/testing/recordingAccessibility';
@@ -68,9 +68,8 @@ const HEADINGS = {
 };
 
 describe('safe area', () => {
-  // In the browser the page is the safe area: the insets are none there, and nothing moves.
-  const moved = Platform.OS === 'web' ? 0 : TALL_INSETS.top;
-  const raised = Platform.OS === 'web' ? 0 : TALL_INSETS.bottom;
+  const moved = TALL_INSETS.top;
+  const raised = TALL_INSETS.bottom;
 
   it.each(['home', 'quiz', 'theory'] as const)(
     'on the %s screen a tall status bar moves the top banner and the header down by its height',
