@@ -74,6 +74,7 @@ export const TEXT_SIZES = {
   remark: 20,
   dialogTitle: 20,
   dialogMessage: 16,
+  dialogAction: 16,
 } as const;
 
 /**

@@ -631,5 +631,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialogActionText: { fontSize: 16, fontWeight: 'bold' },
+  dialogActionText: { fontSize: TEXT_SIZES.dialogAction, fontWeight: 'bold' },
 });
