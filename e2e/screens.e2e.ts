@@ -21,7 +21,7 @@ const SIZES: Size[] = [
   { width: 1280, height: 800 },
 ];
 
-/** The reading column's width, and how much a row may fall short of the column for its margins. */
+/** The reading column's width: no row or card is wider, at any size. */
 const COLUMN = 600;
 
 const theory2019 = new TheoryQuestionBank().theoryList2019;
