@@ -11,6 +11,8 @@ import type { RootStackParamList } from './navigation';
 import { AdOverlayHost } from './platform/AdOverlayHost';
 import { useSystemBackAction } from './platform/backAction';
 import { throwIfAskedToFail } from './platform/drawingFault';
+import { InsetsProvider } from './platform/insets';
+import { LiveRegion } from './platform/LiveRegion';
 import { RootErrorBoundary } from './platform/RootErrorBoundary';
 import { services } from './platform/services';
 import { QuizScreen } from './Screens/quiz_screen';
@@ -45,20 +47,23 @@ function TheoryRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Theo
 export function KivoZEL() {
   useSystemBackAction(navigationRef);
   return (
-    <View style={styles.root}>
-      {/* A screen that fails while drawn takes the whole stack down with it; the way back starts it anew. */}
-      <RootErrorBoundary>
-        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="ZelHomePage" component={HomeRoute} />
-            <Stack.Screen name="QuizScreen" component={QuizRoute} options={{ gestureEnabled: false }} />
-            <Stack.Screen name="Results" component={ResultsRoute} />
-            <Stack.Screen name="TheoryQuestionScreen" component={TheoryRoute} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </RootErrorBoundary>
-      <AdOverlayHost source={services().adNetwork} />
-    </View>
+    <InsetsProvider>
+      <View style={styles.root}>
+        {/* A screen that fails while drawn takes the whole stack down with it; the way back starts it anew. */}
+        <RootErrorBoundary>
+          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="ZelHomePage" component={HomeRoute} />
+              <Stack.Screen name="QuizScreen" component={QuizRoute} options={{ gestureEnabled: false }} />
+              <Stack.Screen name="Results" component={ResultsRoute} />
+              <Stack.Screen name="TheoryQuestionScreen" component={TheoryRoute} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RootErrorBoundary>
+        <AdOverlayHost source={services().adNetwork} />
+        <LiveRegion source={services().accessibility} />
+      </View>
+    </InsetsProvider>
   );
 }
 
