@@ -4,8 +4,10 @@
  * The error is reported as an ignored failure ("app.render"); the pupil sees no details.
  */
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { COLORS, cssColor, TEXT_SIZES } from '../theme';
+import { AppText } from './AppText';
 import { ignoredError } from './ignoredError';
 
 export const FAILURE_MESSAGE = 'Sorry, something went wrong on this page.';
@@ -39,15 +41,15 @@ export class RootErrorBoundary extends Component<Props, State> {
 function FailurePage({ onBackHome }: { onBackHome: () => void }) {
   return (
     <View style={styles.page}>
-      <Text style={styles.message} role="heading">
+      <AppText style={styles.message} role="heading">
         {FAILURE_MESSAGE}
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         onPress={onBackHome}
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       >
-        <Text style={styles.buttonLabel}>{BACK_HOME_LABEL}</Text>
+        <AppText style={styles.buttonLabel}>{BACK_HOME_LABEL}</AppText>
       </Pressable>
     </View>
   );
@@ -56,21 +58,27 @@ function FailurePage({ onBackHome }: { onBackHome: () => void }) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#1B5E20',
+    backgroundColor: cssColor(COLORS.homeBackground),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  message: { color: 'white', fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 24 },
+  message: {
+    color: cssColor(COLORS.white),
+    fontSize: TEXT_SIZES.remark,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 24,
+  },
   button: {
     minHeight: 48,
     minWidth: 48,
     paddingHorizontal: 24,
     borderRadius: 24,
-    backgroundColor: 'white',
+    backgroundColor: cssColor(COLORS.white),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonPressed: { backgroundColor: '#C8E6C9' },
-  buttonLabel: { color: '#1B5E20', fontSize: 18, fontWeight: 'bold' },
+  buttonPressed: { opacity: 0.85 },
+  buttonLabel: { color: cssColor(COLORS.homeBackground), fontSize: TEXT_SIZES.body, fontWeight: 'bold' },
 });
