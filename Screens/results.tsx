@@ -5,6 +5,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ads';
+import { runWhenDueOrLeaving } from '../platform/appLeaving';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import type { KeyValueStore } from '../platform/store';
@@ -141,10 +142,11 @@ export class _ResultsState extends ScreenState {
     this.remark = band.remark;
     this.imagePath = band.imagePath;
 
-    setTimeout(() => {
+    // Done at once instead when the app goes away first, so that closing it then keeps the best.
+    runWhenDueOrLeaving(this.platform.appLeaving, SCORE_WRITE_DELAY_MS, () => {
       void this.setSharedPrefs(this.yearFromTest);
       this.setState();
-    }, SCORE_WRITE_DELAY_MS);
+    });
   }
 
   protected override dispose(): void {
@@ -172,14 +174,15 @@ export class _ResultsState extends ScreenState {
 
   /**
    * Stores `percentage` as the year's best when it beats `storedScore`. The decision waits for the read,
-   * and also looks at what the store holds now: a read that failed leaves `storedScore` at 0, and that
-   * must never let a lower percentage replace a better best. If the store cannot be read now, nothing
-   * is written.
+   * and also looks at what the device holds now: a read that failed leaves `storedScore` at 0, and
+   * another tab may have stored a better best since; neither may let a lower percentage replace it. If
+   * the device cannot be read now, nothing is written.
    */
   async setSharedPrefs(year: number): Promise<void> {
     await this.storedScoreRead;
     try {
       const store = await this.platform.obtainStore();
+      await store.refresh(scoreKey(year));
       const storedNow = readStoredBest(store, year) ?? 0;
       if (this.percentage > this.storedScore && this.percentage > storedNow) {
         await store.setInt(scoreKey(year), this.percentage);

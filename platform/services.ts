@@ -2,8 +2,10 @@
  * The platform services the screens use, in one place so that tests can put doubles in their stead.
  */
 import { Ads, type AdNetwork } from './ads';
+import type { AppLeaving } from './appLeaving';
 import { buildAdSettings, type AdSettings } from './adSettings';
 import { defaultAdNetwork } from './defaultAdNetwork';
+import { deviceAppLeaving } from './deviceAppLeaving';
 import { deviceOrientation, type OrientationLock } from './orientation';
 import { deviceStore, type StoreProvider } from './store';
 
@@ -11,6 +13,7 @@ export interface Services {
   readonly ads: Ads;
   readonly adNetwork: AdNetwork;
   readonly adSettings: AdSettings;
+  readonly appLeaving: AppLeaving;
   readonly obtainStore: StoreProvider;
   readonly orientation: OrientationLock;
   /** A number in [0, 1), seeded by the system. */
@@ -27,6 +30,7 @@ export function services(): Services {
   current ??= makeServices({
     adNetwork: defaultAdNetwork(),
     adSettings: buildAdSettings(),
+    appLeaving: deviceAppLeaving,
     obtainStore: deviceStore,
     orientation: deviceOrientation,
     random: Math.random,
@@ -40,6 +44,7 @@ export function installServices(parts: Partial<Omit<Services, 'ads'>>): Services
   current = makeServices({
     adNetwork: parts.adNetwork ?? base.adNetwork,
     adSettings: parts.adSettings ?? base.adSettings,
+    appLeaving: parts.appLeaving ?? base.appLeaving,
     obtainStore: parts.obtainStore ?? base.obtainStore,
     orientation: parts.orientation ?? base.orientation,
     random: parts.random ?? base.random,

@@ -6,6 +6,7 @@ import { act, render } from '@testing-library/react-native';
 import { KivoZEL, navigationRef } from '../../main';
 import type { AdSettings } from '../adSettings';
 import { installServices } from '../services';
+import { TestAppLeaving } from './appLeaving';
 import { MemoryStorage, memoryStoreProvider } from './memoryStore';
 import { RecordingAdNetwork } from './recordingAds';
 
@@ -31,6 +32,7 @@ export interface TestDevice {
   storage?: MemoryStorage;
   ads?: RecordingAdNetwork;
   random?: () => number;
+  appLeaving?: TestAppLeaving;
 }
 
 /** Puts doubles in place of the device's services, as `renderApp` does; for tests of state classes. */
@@ -38,14 +40,16 @@ export function installTestServices(device: TestDevice = {}) {
   const storage = device.storage ?? new MemoryStorage();
   const ads = device.ads ?? new RecordingAdNetwork();
   const orientation = new RecordingOrientation();
+  const appLeaving = device.appLeaving ?? new TestAppLeaving();
   const installed = installServices({
     adNetwork: ads,
     adSettings: TEST_AD_SETTINGS,
+    appLeaving,
     obtainStore: memoryStoreProvider(storage),
     orientation,
     random: device.random ?? Math.random,
   });
-  return { storage, ads, orientation, services: installed };
+  return { storage, ads, orientation, appLeaving, services: installed };
 }
 
 export function renderApp(device: TestDevice = {}) {
