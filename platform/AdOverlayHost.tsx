@@ -7,15 +7,10 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdMobBanner } from './AdMobBanner';
-import type { AdOverlayState, AdOverlaySource, ShownBanner } from './simulatedAds';
+import { isAdOverlaySource, type AdOverlayState, type ShownBanner } from './adOverlay';
 
 const NOTHING_SHOWN: AdOverlayState = { banners: [], interstitial: undefined };
 const noSubscription = () => () => {};
-
-export function isAdOverlaySource(value: unknown): value is AdOverlaySource {
-  const source = value as Partial<AdOverlaySource> | null;
-  return typeof source?.snapshot === 'function' && typeof source.subscribe === 'function';
-}
 
 export function AdOverlayHost({ source }: { source: unknown }) {
   const overlay = isAdOverlaySource(source) ? source : undefined;

@@ -19,12 +19,7 @@ import {
   type NetworkAd,
   type ShowOptions,
 } from './ads';
-import {
-  shownBanner,
-  type AdOverlaySource,
-  type AdOverlayState,
-  type BannerRequestOptions,
-} from './simulatedAds';
+import { AdOverlay, shownBanner, type BannerRequestOptions } from './adOverlay';
 
 /** Every request asks for non-personalised ads, with the app's keywords. */
 export function requestOptionsFor(targeting: AdTargeting): BannerRequestOptions {
@@ -98,11 +93,12 @@ class AdMobInterstitial implements NetworkAd {
   }
 }
 
-export class AdMobNetwork implements AdNetwork, AdOverlaySource {
-  private nextId = 1;
-  private state: AdOverlayState = { banners: [], interstitial: undefined, kind: 'admob' };
-  private readonly listeners = new Set<() => void>();
+export class AdMobNetwork extends AdOverlay implements AdNetwork {
   private initializing: Promise<unknown> | undefined;
+
+  constructor() {
+    super('admob');
+  }
 
   /**
    * The application identifier itself is part of the native build (the library's config plugin writes it
@@ -117,22 +113,19 @@ export class AdMobNetwork implements AdNetwork, AdOverlaySource {
   }
 
   createBanner(request: BannerRequest): NetworkAd {
-    const id = this.nextId++;
+    const id = this.nextAdId();
     let released = false;
     return {
       // The banner view loads its ad itself once it is drawn.
       load: () => {},
       show: (options) => {
         if (released) return false;
-        const banner = shownBanner(id, request, options, true, requestOptionsFor(request.targeting));
-        this.update({ ...this.state, banners: [...this.state.banners.filter((b) => b.id !== id), banner] });
+        this.showBanner(shownBanner(id, request, options, true, requestOptionsFor(request.targeting)));
         return true;
       },
       dispose: () => {
         released = true;
-        if (this.state.banners.some((b) => b.id === id)) {
-          this.update({ ...this.state, banners: this.state.banners.filter((b) => b.id !== id) });
-        }
+        this.removeBanner(id);
       },
     };
   }
@@ -142,18 +135,6 @@ export class AdMobNetwork implements AdNetwork, AdOverlaySource {
     const ad = InterstitialAd.createForAdRequest(request.adUnitId, requestOptionsFor(request.targeting));
     return new AdMobInterstitial(ad, request.listener);
   }
-
-  snapshot(): AdOverlayState {
-    return this.state;
-  }
-
-  subscribe(onChange: () => void): () => void {
-    this.listeners.add(onChange);
-    return () => this.listeners.delete(onChange);
-  }
-
-  /** The library's interstitial has its own close control. */
-  closeInterstitial(): void {}
 
   private async start(): Promise<unknown> {
     const ads = mobileAds();
@@ -167,10 +148,5 @@ export class AdMobNetwork implements AdNetwork, AdOverlaySource {
       // the SDK's defaults apply
     }
     return ads.initialize();
-  }
-
-  private update(next: AdOverlayState): void {
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
   }
 }
