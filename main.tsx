@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost } from './platform/AdOverlayHost';
 import { useSystemBackAction } from './platform/backAction';
+import { useFocusRing } from './platform/domFocus';
 import { services } from './platform/services';
 import { QuizScreen } from './Screens/quiz_screen';
 import { Results } from './Screens/results';
@@ -33,17 +34,19 @@ function TheoryRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Theo
 
 export function KivoZEL() {
   useSystemBackAction(navigationRef);
+  useFocusRing();
   return (
     <View style={styles.root}>
-      <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ZelHomePage" component={ZelHomePage} />
-          <Stack.Screen name="QuizScreen" component={QuizRoute} options={{ gestureEnabled: false }} />
-          <Stack.Screen name="Results" component={ResultsRoute} />
-          <Stack.Screen name="TheoryQuestionScreen" component={TheoryRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AdOverlayHost source={services().adNetwork} />
+      <AdOverlayHost source={services().adNetwork}>
+        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="ZelHomePage" component={ZelHomePage} />
+            <Stack.Screen name="QuizScreen" component={QuizRoute} options={{ gestureEnabled: false }} />
+            <Stack.Screen name="Results" component={ResultsRoute} />
+            <Stack.Screen name="TheoryQuestionScreen" component={TheoryRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AdOverlayHost>
     </View>
   );
 }

@@ -4,12 +4,13 @@
  * of the test opens the results screen on top of this one.
  */
 import { usePreventRemove } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
 import { loadAndShow, NO_PLACEMENT, TOP_BANNER, type Ad } from '../platform/ads';
 import { AppIcon } from '../platform/icons';
+import { useHeadingFocus } from '../platform/screenFocus';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import type { Question } from './question';
@@ -328,6 +329,7 @@ export function QuizScreen({ year }: { year: number }) {
       });
     });
   });
+  const heading = useHeadingFocus<Text>();
   services().orientation.lockPortraitUp();
 
   // Each tap changes only a row or two and the button: the parts that did not change are not drawn again.
@@ -342,6 +344,7 @@ export function QuizScreen({ year }: { year: number }) {
   return (
     <View style={styles.page}>
       <Header
+        headingRef={heading}
         title={`${state.testYear} KIVO ZEL`}
         scoreLine={`Your Score: ${state.score}/${state.questionNumber}    Total: ${state.totalQuestions}`}
       />
@@ -373,10 +376,18 @@ export function QuizScreen({ year }: { year: number }) {
   );
 }
 
-const Header = memo(function Header({ title, scoreLine }: { title: string; scoreLine: string }) {
+const Header = memo(function Header({
+  title,
+  scoreLine,
+  headingRef,
+}: {
+  title: string;
+  scoreLine: string;
+  headingRef: Ref<Text>;
+}) {
   return (
     <View style={styles.header}>
-      <Text style={styles.title} role="heading">
+      <Text ref={headingRef} style={styles.title} role="heading">
         {title}
       </Text>
       <Text style={styles.scoreLine}>{scoreLine}</Text>
@@ -471,14 +482,8 @@ const ExitDialog = memo(function ExitDialog({
       onRequestClose={() => onAnswer(false)}
       accessibilityLabel={EXIT_DIALOG_TITLE}
     >
+      {/* The dialog comes before the tap-beside area, which lies under it, so that it has the first focus. */}
       <View style={styles.dialogLayer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Stay in the Test"
-          testID="exit-dialog-backdrop"
-          onPress={() => onAnswer(false)}
-        />
         <View style={styles.dialog} accessibilityViewIsModal testID="exit-dialog">
           <Text style={styles.dialogTitle} role="heading">
             {EXIT_DIALOG_TITLE}
@@ -493,6 +498,13 @@ const ExitDialog = memo(function ExitDialog({
             </Pressable>
           </View>
         </View>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="Stay in the Test"
+          testID="exit-dialog-backdrop"
+          onPress={() => onAnswer(false)}
+        />
       </View>
     </Modal>
   );
@@ -547,7 +559,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: 0 },
   dialog: {
+    zIndex: 1,
     alignSelf: 'stretch',
     backgroundColor: 'white',
     borderRadius: 8,

@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ads';
 import { runWhenDueOrLeaving } from '../platform/appLeaving';
+import { useHeadingFocus } from '../platform/screenFocus';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import type { KeyValueStore } from '../platform/store';
@@ -195,6 +196,7 @@ export class _ResultsState extends ScreenState {
 
 export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProps) {
   const [state] = useScreenState(() => new _ResultsState({ yourScore, totalQuestions, yearFromTest }));
+  const heading = useHeadingFocus<Text>();
   services().orientation.lockPortraitUp();
   const picture = state.imagePath ? RESULT_PICTURES[state.imagePath] : undefined;
 
@@ -202,7 +204,7 @@ export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProp
     <View style={styles.page}>
       <View style={styles.space40} />
       <View style={styles.share}>
-        <Text style={styles.heading} role="heading">
+        <Text ref={heading} style={styles.heading} role="heading">
           Your Results
         </Text>
       </View>

@@ -18,6 +18,7 @@ import {
 
 import { useAppNavigation } from '../navigation';
 import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads';
+import { useHeadingFocus } from '../platform/screenFocus';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import type { QuestionTheory } from './question_theory';
@@ -139,12 +140,13 @@ export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
     void state._onBackPressed();
     navigation.dispatch(data.action);
   });
+  const heading = useHeadingFocus<Text>();
   services().orientation.lockPortraitUp();
 
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <Text style={styles.title} role="heading">
+        <Text ref={heading} style={styles.title} role="heading">
           {`${state.year} KIVO ZEL`}
         </Text>
         <Text style={styles.subtitle}>{PAPER_TITLE}</Text>

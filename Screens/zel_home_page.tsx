@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../navigation';
 import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads';
 import { AppIcon } from '../platform/icons';
+import { useHeadingFocus } from '../platform/screenFocus';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import { readStoredBest } from './results';
@@ -104,6 +105,7 @@ export function ZelHomePage() {
   const [state] = useScreenState(
     () => new _ZelHomePageState((screen, year) => navigation.push(screen, { year })),
   );
+  const heading = useHeadingFocus<Text>();
   services().orientation.lockPortraitUp();
 
   return (
@@ -113,7 +115,7 @@ export function ZelHomePage() {
           <View style={styles.badge}>
             <AppIcon name="list" size={30} color={DARK_GREEN} />
           </View>
-          <Text style={styles.title} role="heading">
+          <Text ref={heading} style={styles.title} role="heading">
             KIVO ZEL
           </Text>
         </View>
