@@ -2,7 +2,7 @@
  * What every browser test needs: a Chromium, a fresh phone-sized page of the app per test, and the
  * system back action as a pupil gives it in a browser.
  */
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumFlags } from './chromium';
 
@@ -26,6 +26,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Extra query of the page address, such as "ads=offline". */
   query?: string;
+  /** Addresses the network refuses, as globs such as "**\/*.ttf". */
+  blocked?: readonly string[];
 }
 
 /** A fresh context (empty storage, no cache) with the app open on a phone-sized page. */
@@ -36,6 +38,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     isMobile: true,
     hasTouch: true,
   });
+  for (const glob of options.blocked ?? []) await context.route(glob, (route) => route.abort());
   if (options.storage) {
     // Written as page source: functions from the test would arrive transpiled, with helpers the page lacks.
     // The values are put once per tab, so that a reload finds what the app wrote.
@@ -47,6 +50,15 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       }`,
     });
   }
+  return openPage(context, options);
+}
+
+/** One more page of the app in the same context as `page`: another tab, sharing its storage. */
+export async function openAnotherPage(page: Page, options: Pick<OpenOptions, 'query'> = {}): Promise<Page> {
+  return openPage(page.context(), options);
+}
+
+async function openPage(context: BrowserContext, options: Pick<OpenOptions, 'query'>): Promise<Page> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -64,4 +76,14 @@ export function appErrors(page: Page): string[] {
 /** The browser's back button. */
 export async function pressBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+}
+
+/** What has the keyboard focus: "nothing", or its role (else its tag) and its name (else its text). */
+export function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'nothing';
+    const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+    return `${element.getAttribute('role') ?? element.tagName.toLowerCase()}: ${name.trim()}`;
+  });
 }

@@ -119,4 +119,19 @@ describeInBrowser('theory papers in the browser', () => {
     // The home banner went when the paper opened, and the paper's went with the paper.
     expect(await page.locator('[data-testid^="banner-ad"]').count()).toBe(0);
   });
+
+  it("closes that interstitial with the browser's back button, and stays in the app", async () => {
+    const page = await openApp(browser);
+    await page.getByText('2019 ZEL THEORY').click();
+    await page.getByTestId('banner-ad-top').waitFor();
+    await page.waitForTimeout(1600);
+    await pressBack(page);
+    await page.getByTestId('interstitial-ad').waitFor();
+    // on the home menu a back press would leave the app's page: the ad takes it for itself
+    await pressBack(page);
+    await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
+    await page.getByText('2019 ZEL OBJECTIVES').waitFor();
+    expect(page.url().startsWith('http')).toBe(true);
+    expect(appErrors(page)).toEqual([]);
+  });
 });
