@@ -27,22 +27,6 @@ export const ICON_FALLBACKS: Readonly<Record<AppIconName, string>> = {
   assignment: '',
 };
 
-let fontLoad: Promise<boolean> | undefined;
-/** Whether the font has loaded in this run (the platform's own answer counts a font still loading in). */
-let fontReady = false;
-
-/** Loads the icon font once; answers whether it is there. A failure is reported and never retried. */
-export function loadIconFont(): Promise<boolean> {
-  fontLoad ??= Font.loadAsync({ [FONT_FAMILY]: require('../assets/fonts/AppIcons.ttf') }).then(
-    () => (fontReady = true),
-    (error: unknown) => {
-      ignoredError('icons.font', error);
-      return false;
-    },
-  );
-  return fontLoad;
-}
-
 export interface AppIconProps {
   readonly name: AppIconName;
   readonly size: number;
@@ -50,31 +34,55 @@ export interface AppIconProps {
   readonly style?: StyleProp<TextStyle>;
 }
 
-export function AppIcon({ name, size, color, style }: AppIconProps) {
-  const [loaded, setLoaded] = useState(fontReady);
-  useEffect(() => {
-    if (loaded) return;
-    let standing = true;
-    void loadIconFont().then((ok) => {
-      if (ok && standing) setLoaded(true);
-    });
-    return () => {
-      standing = false;
-    };
-  }, [loaded]);
+/**
+ * The icon component over one way of loading the font, which it calls once, on the first icon drawn. A
+ * failure is reported and not retried.
+ */
+export function iconSet(loadFont: () => Promise<unknown>) {
+  let fontLoad: Promise<boolean> | undefined;
+  // whether the font has loaded in this run (the platform's own answer counts a font still loading in)
+  let fontReady = false;
+  const load = () => {
+    fontLoad ??= loadFont().then(
+      () => (fontReady = true),
+      (error: unknown) => {
+        ignoredError('icons.font', error);
+        return false;
+      },
+    );
+    return fontLoad;
+  };
 
-  const box = { width: size, height: size, lineHeight: size, fontSize: size, color };
-  return (
-    <Text
-      aria-hidden
-      importantForAccessibility="no"
-      selectable={false}
-      style={[styles.icon, box, loaded ? styles.glyph : styles.fallback, style]}
-    >
-      {loaded ? String.fromCodePoint(glyphMap[name]) : ICON_FALLBACKS[name]}
-    </Text>
-  );
+  return function AppIcon({ name, size, color, style }: AppIconProps) {
+    const [loaded, setLoaded] = useState(fontReady);
+    useEffect(() => {
+      if (loaded) return;
+      let standing = true;
+      void load().then((ok) => {
+        if (ok && standing) setLoaded(true);
+      });
+      return () => {
+        standing = false;
+      };
+    }, [loaded]);
+
+    const box = { width: size, height: size, lineHeight: size, fontSize: size, color };
+    return (
+      <Text
+        aria-hidden
+        importantForAccessibility="no"
+        selectable={false}
+        style={[styles.icon, box, loaded ? styles.glyph : styles.fallback, style]}
+      >
+        {loaded ? String.fromCodePoint(glyphMap[name]) : ICON_FALLBACKS[name]}
+      </Text>
+    );
+  };
 }
+
+export const AppIcon = iconSet(() =>
+  Font.loadAsync({ [FONT_FAMILY]: require('../assets/fonts/AppIcons.ttf') }),
+);
 
 const styles = StyleSheet.create({
   icon: { textAlign: 'center', fontWeight: 'normal', fontStyle: 'normal' },
