@@ -40,6 +40,15 @@ async function readWholePaper(
   }
 }
 
+/** Opens a year's paper, leaves it with the back button once its interstitial is set up, and waits for the ad. */
+async function leaveAfterFirstSecond(page: Page, year: number): Promise<void> {
+  await page.getByText(`${year} ZEL THEORY`).click();
+  await page.getByTestId('banner-ad-top').waitFor();
+  await page.waitForTimeout(1600);
+  await pressBack(page);
+  await page.getByTestId('interstitial-ad').waitFor();
+}
+
 describeInBrowser('theory papers in the browser', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -109,11 +118,7 @@ describeInBrowser('theory papers in the browser', () => {
 
   it('shows its interstitial over the home menu when a paper is left after its first second', async () => {
     const page = await openApp(browser);
-    await page.getByText('2018 ZEL THEORY').click();
-    await page.getByTestId('banner-ad-top').waitFor();
-    await page.waitForTimeout(1600);
-    await pressBack(page);
-    await page.getByTestId('interstitial-ad').waitFor();
+    await leaveAfterFirstSecond(page, 2018);
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.getByText('2018 ZEL OBJECTIVES').waitFor();
     // The home banner went when the paper opened, and the paper's went with the paper.
@@ -122,11 +127,7 @@ describeInBrowser('theory papers in the browser', () => {
 
   it("closes that interstitial with the browser's back button, and stays in the app", async () => {
     const page = await openApp(browser);
-    await page.getByText('2019 ZEL THEORY').click();
-    await page.getByTestId('banner-ad-top').waitFor();
-    await page.waitForTimeout(1600);
-    await pressBack(page);
-    await page.getByTestId('interstitial-ad').waitFor();
+    await leaveAfterFirstSecond(page, 2019);
     // on the home menu a back press would leave the app's page: the ad takes it for itself
     await pressBack(page);
     await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });

@@ -71,36 +71,31 @@ describe('the browser back action', () => {
     expect(window.history.state).toEqual(guard(3));
   });
 
-  it('gives the back action and Escape to whoever has taken them, and only to them, until given back', () => {
-    const navigation = fakeNavigation(true);
-    mount(navigation);
-    const closeAd = jest.fn();
-    const giveBack = takeBackAction(closeAd);
-    back(2);
-    expect(pressEscape().defaultPrevented).toBe(true);
-    expect(closeAd).toHaveBeenCalledTimes(2);
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(window.history.state).toEqual(guard(3));
+  it.each([
+    ['in a paper', true],
+    ['on the home menu', false],
+  ])(
+    'gives the back action and Escape %s to whoever has taken them, and only to them, until given back',
+    (_where, canGoBack) => {
+      const go = jest.spyOn(window.history, 'go').mockImplementation(() => {});
+      const navigation = fakeNavigation(canGoBack);
+      mount(navigation);
+      const closeAd = jest.fn();
+      const giveBack = takeBackAction(closeAd);
+      back(2);
+      expect(pressEscape().defaultPrevented).toBe(true);
+      expect(closeAd).toHaveBeenCalledTimes(2);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(go).not.toHaveBeenCalled();
+      expect(window.history.state).toEqual(guard(3));
 
-    giveBack();
-    back(2);
-    expect(closeAd).toHaveBeenCalledTimes(2);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('lets whoever has taken the back action have it on the home menu too', () => {
-    const go = jest.spyOn(window.history, 'go').mockImplementation(() => {});
-    const onHome = fakeNavigation(false);
-    mount(onHome);
-    const closeAd = jest.fn();
-    const giveBack = takeBackAction(closeAd);
-    back(2);
-    expect(pressEscape().defaultPrevented).toBe(true);
-    expect(closeAd).toHaveBeenCalledTimes(2);
-    expect(go).not.toHaveBeenCalled();
-    giveBack();
-    go.mockRestore();
-  });
+      giveBack();
+      back(2);
+      expect(closeAd).toHaveBeenCalledTimes(2);
+      expect(navigation.goBack).toHaveBeenCalledTimes(canGoBack ? 1 : 0);
+      go.mockRestore();
+    },
+  );
 
   it('takes Escape as the back action while a screen can close, and leaves it alone on the home menu', () => {
     const inPaper = fakeNavigation(true);
