@@ -10,6 +10,8 @@ import type { RootStackParamList } from './navigation';
 import { AdOverlayHost } from './platform/AdOverlayHost';
 import { useSystemBackAction } from './platform/backAction';
 import { useFocusRing } from './platform/domFocus';
+import { InsetsProvider } from './platform/insets';
+import { LiveRegion } from './platform/LiveRegion';
 import { services } from './platform/services';
 import { QuizScreen } from './Screens/quiz_screen';
 import { Results } from './Screens/results';
@@ -36,18 +38,21 @@ export function KivoZEL() {
   useSystemBackAction(navigationRef);
   useFocusRing();
   return (
-    <View style={styles.root}>
-      <AdOverlayHost source={services().adNetwork}>
-        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="ZelHomePage" component={ZelHomePage} />
-            <Stack.Screen name="QuizScreen" component={QuizRoute} options={{ gestureEnabled: false }} />
-            <Stack.Screen name="Results" component={ResultsRoute} />
-            <Stack.Screen name="TheoryQuestionScreen" component={TheoryRoute} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AdOverlayHost>
-    </View>
+    <InsetsProvider>
+      <View style={styles.root}>
+        <AdOverlayHost source={services().adNetwork}>
+          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="ZelHomePage" component={ZelHomePage} />
+              <Stack.Screen name="QuizScreen" component={QuizRoute} options={{ gestureEnabled: false }} />
+              <Stack.Screen name="Results" component={ResultsRoute} />
+              <Stack.Screen name="TheoryQuestionScreen" component={TheoryRoute} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AdOverlayHost>
+        <LiveRegion source={services().accessibility} />
+      </View>
+    </InsetsProvider>
   );
 }
 

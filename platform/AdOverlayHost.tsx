@@ -1,7 +1,8 @@
 /**
  * Draws the ads over every screen: banners at their anchor and offset once loaded, and a shown simulated
  * interstitial over everything until it is closed. On phones the banners are AdMob's own views, placed
- * the same way, and the interstitials are the library's own.
+ * the same way, and the interstitials are the library's own. A banner's offset counts from the safe
+ * area's edge, so that no banner sits under the status bar, a camera cut-out or the navigation bar.
  */
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
@@ -10,6 +11,7 @@ import { AdMobBanner } from './AdMobBanner';
 import { isAdOverlaySource, type AdOverlaySource, type AdOverlayState, type ShownBanner } from './adOverlay';
 import { takeBackAction } from './backAction';
 import { focusNode, markFocus, returnFocus, type FocusMark } from './domFocus';
+import { useScreenInsets, type ScreenInsets } from './insets';
 import { topScreenHeading } from './screenFocus';
 
 const NOTHING_SHOWN: AdOverlayState = { banners: [], interstitial: undefined };
@@ -52,6 +54,7 @@ export function AdOverlayHost({ source, children }: { source: unknown; children?
     overlay ? subscribe : noSubscription,
     () => overlay?.snapshot() ?? NOTHING_SHOWN,
   );
+  const insets = useScreenInsets();
   const covered = state.interstitial !== undefined;
   return (
     <>
@@ -60,7 +63,7 @@ export function AdOverlayHost({ source, children }: { source: unknown; children?
         {state.banners
           .filter((banner) => banner.loaded)
           .map((banner) => (
-            <TestBanner key={banner.id} banner={banner} kind={state.kind} />
+            <TestBanner key={banner.id} banner={banner} kind={state.kind} insets={insets} />
           ))}
       </View>
       {covered && overlay ? <TestInterstitial overlay={overlay} focusBefore={focusBeforeAd} /> : null}
@@ -109,8 +112,17 @@ function TestInterstitial({
   );
 }
 
-function TestBanner({ banner, kind }: { banner: ShownBanner; kind: AdOverlayState['kind'] }) {
-  const edge = banner.anchor === 'top' ? { top: banner.anchorOffset } : { bottom: banner.anchorOffset };
+interface TestBannerProps {
+  banner: ShownBanner;
+  kind: AdOverlayState['kind'];
+  insets: ScreenInsets;
+}
+
+function TestBanner({ banner, kind, insets }: TestBannerProps) {
+  const edge =
+    banner.anchor === 'top'
+      ? { top: insets.top + banner.anchorOffset }
+      : { bottom: insets.bottom + banner.anchorOffset };
   if (kind === 'admob') {
     return (
       <View pointerEvents="box-none" testID={`banner-ad-${banner.anchor}`} style={[styles.bannerRow, edge]}>

@@ -1,15 +1,18 @@
 /**
  * The platform services the screens use, in one place so that tests can put doubles in their stead.
  */
+import type { Accessibility } from './accessibility';
 import { Ads, type AdNetwork } from './ads';
 import type { AppLeaving } from './appLeaving';
 import { buildAdSettings, type AdSettings } from './adSettings';
 import { defaultAdNetwork } from './defaultAdNetwork';
 import { deviceAppLeaving } from './deviceAppLeaving';
+import { deviceAccessibility } from './deviceAccessibility';
 import { deviceOrientation, type OrientationLock } from './orientation';
 import { deviceStore, type StoreProvider } from './store';
 
 export interface Services {
+  readonly accessibility: Accessibility;
   readonly ads: Ads;
   readonly adNetwork: AdNetwork;
   readonly adSettings: AdSettings;
@@ -28,6 +31,7 @@ let current: Services | undefined;
 
 export function services(): Services {
   current ??= makeServices({
+    accessibility: deviceAccessibility(),
     adNetwork: defaultAdNetwork(),
     adSettings: buildAdSettings(),
     appLeaving: deviceAppLeaving,
@@ -42,6 +46,7 @@ export function services(): Services {
 export function installServices(parts: Partial<Omit<Services, 'ads'>>): Services {
   const base = services();
   current = makeServices({
+    accessibility: parts.accessibility ?? base.accessibility,
     adNetwork: parts.adNetwork ?? base.adNetwork,
     adSettings: parts.adSettings ?? base.adSettings,
     appLeaving: parts.appLeaving ?? base.appLeaving,
