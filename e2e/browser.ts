@@ -2,7 +2,7 @@
  * What every browser test needs: a Chromium, a fresh phone-sized page of the app per test, and the
  * system back action as a pupil gives it in a browser.
  */
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumFlags } from './chromium';
 
@@ -26,6 +26,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Extra query of the page address, such as "ads=offline". */
   query?: string;
+  /** Runs on the fresh context before the app is opened, to stand between it and the server. */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
 }
 
 /** A fresh context (empty storage, no cache) with the app open on a phone-sized page. */
@@ -47,6 +49,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       }`,
     });
   }
+  await options.beforeOpen?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
