@@ -48,6 +48,8 @@ const PURPOSE = {
   'app: platform/': 'the app’s device services: ads, store, orientation, loading on demand',
   'app: data/': 'the papers’ questions',
   '(bundler runtime)': 'Metro’s module system and polyfills',
+  'whatwg-url-minimum': 'the URL class React Native provides (phones)',
+  '@iabtcf/core': 'the ad library’s consent-string reader (phones)',
 };
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -99,7 +101,12 @@ async function main() {
     `\`${basename(c.file).replace(/-[0-9a-f]{32}\.js$/, '')}\``,
     kb(c.bytes),
     kb(c.gzip),
-    c.modules.map((m) => `\`${m.name}\``).join(', '),
+    c.modules.length,
+    c.modules
+      .slice(0, 3)
+      .map((m) => `\`${m.name}\``)
+      .concat(c.modules.length > 3 ? ['…'] : [])
+      .join(', '),
   ]);
 
   const text = `# Bundle sizes
@@ -120,7 +127,7 @@ ${table(['#', 'Package', 'Minified', 'Share', 'Modules', 'What it is for'], topP
 
 ### Files fetched after the first page
 
-${table(['File', 'Minified', 'Gzip', 'Modules'], chunkRows)}
+${table(['File', 'Minified', 'Gzip', 'Modules', 'The largest'], chunkRows)}
 
 ### The ${MODULE_ROWS} largest modules of the entry bundle
 

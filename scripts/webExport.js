@@ -26,6 +26,13 @@ const NOT_IN_BUNDLE = new Set([
   'testing',
   'android',
   'ios',
+  'jest.config.js',
+  'jest.setup.js',
+  'eslint.config.js',
+  '.prettierrc.json',
+  '.prettierignore',
+  '.gitignore',
+  '.ci',
 ]);
 
 /** The newest modification time under `path`, leaving out what is not bundled. */
