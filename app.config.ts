@@ -32,6 +32,7 @@ const TEST_INTERSTITIAL = {
 };
 
 type PhonePlatform = 'android' | 'ios';
+type Environment = Readonly<Record<string, string | undefined>>;
 
 function testIdentifier(name: AdSettingName, platform: PhonePlatform): string {
   if (name === 'adAppId') return TEST_APP_ID[platform];
@@ -43,13 +44,101 @@ export function environmentName(name: AdSettingName, platform: PhonePlatform): s
   return `KIVOZEL_${platform.toUpperCase()}_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 }
 
-export function adSettingsFor(platform: PhonePlatform, env: NodeJS.ProcessEnv = process.env): AdSettings {
+/** The network's forms: `ca-app-pub-PUBLISHER~APP` for the application, `ca-app-pub-PUBLISHER/UNIT` for units. */
+const APP_ID_FORM = /^ca-app-pub-[0-9]{16}~[0-9]{10}$/;
+const UNIT_ID_FORM = /^ca-app-pub-[0-9]{16}\/[0-9]{10}$/;
+
+/**
+ * The ad settings of one platform, from the environment or the test identifiers. A malformed identifier
+ * stops the build with a message naming its variable: a typo would otherwise ship as an app whose ads
+ * never load.
+ */
+export function adSettingsFor(platform: PhonePlatform, env: Environment = process.env): AdSettings {
   const settings = {} as AdSettings;
   for (const name of AD_SETTINGS) {
-    const given = env[environmentName(name, platform)]?.trim();
+    const variable = environmentName(name, platform);
+    const given = env[variable]?.trim();
+    if (given) {
+      const form = name === 'adAppId' ? APP_ID_FORM : UNIT_ID_FORM;
+      if (!form.test(given)) {
+        const expected =
+          name === 'adAppId' ? 'ca-app-pub-<16 digits>~<10 digits>' : 'ca-app-pub-<16 digits>/<10 digits>';
+        throw new Error(
+          `${variable} is "${given}", which is not an AdMob identifier of the form ${expected}.`,
+        );
+      }
+    }
     settings[name] = given ? given : testIdentifier(name, platform);
   }
   return settings;
+}
+
+/**
+ * The ad network's SKAdNetwork identifiers, which its iOS SDK asks apps to declare so that ad networks
+ * can attribute installs without tracking the user.
+ */
+const SK_AD_NETWORK_ITEMS = [
+  'cstr6suwn9.skadnetwork',
+  '4fzdc2evr5.skadnetwork',
+  '4pfyvq9l8r.skadnetwork',
+  '2fnua5tdw4.skadnetwork',
+  'ydx93a7ass.skadnetwork',
+  '5a6flpkh64.skadnetwork',
+  'p78axxw29g.skadnetwork',
+  'v72qych5uu.skadnetwork',
+  'ludvb6z3bs.skadnetwork',
+  'cp8zw746q7.skadnetwork',
+  '3sh42y64q3.skadnetwork',
+  'c6k4g5qg8m.skadnetwork',
+  's39g8k73mm.skadnetwork',
+  '3qy4746246.skadnetwork',
+  'f38h382jlk.skadnetwork',
+  'hs6bdukanm.skadnetwork',
+  'v4nxqhlyqp.skadnetwork',
+  'wzmmz9fp6w.skadnetwork',
+  'yclnxrl5pm.skadnetwork',
+  't38b2kh725.skadnetwork',
+  '7ug5zh24hu.skadnetwork',
+  'gta9lk7p23.skadnetwork',
+  'vutu7akeur.skadnetwork',
+  'y5ghdn5j9k.skadnetwork',
+  'n6fk4nfna4.skadnetwork',
+  'v9wttpbfk9.skadnetwork',
+  'n38lu8286q.skadnetwork',
+  '47vhws6wlr.skadnetwork',
+  'kbd757ywx3.skadnetwork',
+  '9t245vhmpl.skadnetwork',
+  'eh6m2bh4zr.skadnetwork',
+  'a2p9lx4jpn.skadnetwork',
+  '22mmun2rn5.skadnetwork',
+  '4468km3ulz.skadnetwork',
+  '2u9pt9hc89.skadnetwork',
+  '8s468mfl3y.skadnetwork',
+  'klf5c3l5u5.skadnetwork',
+  'ppxm28t8ap.skadnetwork',
+  'ecpz2srf59.skadnetwork',
+  'uw77j35x4d.skadnetwork',
+  'pwa73g5rt2.skadnetwork',
+  'mlmmfzh3r3.skadnetwork',
+];
+
+/** What the template asks for and this app, which keeps four numbers, never needs. */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/**
+ * App Transport Security stays on. A development build also reaches the development server on the local
+ * network; a release build (KIVOZEL_RELEASE=1, or EAS's production profile) does not.
+ */
+function transportSecurity(env: Environment): Record<string, boolean> {
+  const release = env.KIVOZEL_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
+  return release
+    ? { NSAllowsArbitraryLoads: false }
+    : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true };
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -65,6 +154,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     android: {
       package: 'com.kivozel.pastquestions',
+      // The network only: the ad library adds what it declares itself when the app is built.
+      permissions: ['android.permission.INTERNET'],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: '#1B5E20',
@@ -74,7 +166,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.kivozel.pastquestions',
       supportsTablet: false,
       // Portrait with the top of the phone up only, as the app locks itself at run time.
-      infoPlist: { UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'] },
+      infoPlist: {
+        UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+        NSAppTransportSecurity: transportSecurity(process.env),
+      },
     },
     web: {
       favicon: './assets/favicon.png',
@@ -85,7 +180,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#1B5E20' }],
       [
         'react-native-google-mobile-ads',
-        { androidAppId: android.adAppId, iosAppId: ios.adAppId, delayAppMeasurementInit: true },
+        {
+          androidAppId: android.adAppId,
+          iosAppId: ios.adAppId,
+          delayAppMeasurementInit: true,
+          skAdNetworkItems: SK_AD_NETWORK_ITEMS,
+        },
       ],
     ],
     extra: {

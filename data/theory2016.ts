@@ -23,6 +23,6 @@ export const theory2016: TheoryPaper = {
     '7.(b) Explain three duties a citizen owes to the nation.',
     '8.(a) State four ways of keeping the home and its surroundings clean.',
     '8.(b) Explain three ways in which good personal hygiene helps to prevent disease.',
-    '8.(c) Suggest three ways in which the people of a country can promote national unity.',
+    '8.(c) Suggest three ways in which a family can make its drinking water safe.',
   ],
 };

@@ -4,9 +4,9 @@ export const theory2017: TheoryPaper = {
   religion: [
     '1.(a) Outline four events in the story of Joseph which show God’s care for him.',
     '1.(b) Explain three reasons why baptism is important to Christians.',
-    '2.(a) Describe four activities Muslims perform during the Hajj.',
-    '2.(b) State three ways in which Muslims celebrate Eid al-Fitr.',
-    '2.(c) Give three reasons why the mosque is important to the Muslim community.',
+    '2.(a) Describe three activities Muslims perform during the Hajj.',
+    '2.(b) State two ways in which Muslims celebrate Eid al-Fitr.',
+    '2.(c) Give two reasons why the mosque is important to the Muslim community.',
     '3.(a) Describe three duties of a priest in traditional religion.',
     '3.(b) Explain two reasons why festivals are important in traditional religion.',
   ],

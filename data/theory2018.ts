@@ -19,7 +19,7 @@ export const theory2018: TheoryPaper = {
     '6.(a) State four qualities a person should look for in a future marriage partner.',
     '6.(b) Explain three causes of conflict in a marriage and suggest how each one can be resolved.',
     '7.(a) Give four reasons why people work.',
-    '7.(b) Explain three ways in which a worker can show a good attitude towards his or her job.',
+    '7.(b) Explain three ways in which a worker can show a good attitude towards their job.',
     '8.(a) Name four substances that are commonly abused by young people.',
     '8.(b) Explain three effects of drug and substance abuse on a young person’s family.',
   ],

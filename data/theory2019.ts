@@ -10,10 +10,10 @@ export const theory2019: TheoryPaper = {
     '3.(b) Give three reasons why libation is performed in traditional religion.',
   ],
   moraleLife: [
-    '4.(a) Explain three ways in which a pupil’s honesty can benefit his or her school.',
+    '4.(a) Explain three ways in which a pupil’s honesty can benefit their school.',
     '4.(b) Give four reasons why young people should obey their parents and guardians.',
     '5.(a) What is self-discipline? State three ways in which a pupil can show it at school.',
-    '5.(b) Describe two ways in which a person’s conscience helps him or her to make good choices.',
+    '5.(b) Describe two ways in which a person’s conscience helps them to make good choices.',
   ],
   socialLife: [
     '6.(a) Distinguish between a nuclear family and an extended family.',

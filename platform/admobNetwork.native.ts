@@ -26,9 +26,9 @@ import {
   type BannerRequestOptions,
 } from './simulatedAds';
 
-/** Every request asks for non-personalised ads, with the app's keywords. */
+/** A request as the app's targeting says: its keywords, and non-personalised ads only. */
 export function requestOptionsFor(targeting: AdTargeting): BannerRequestOptions {
-  return { keywords: [...targeting.keywords], requestNonPersonalizedAdsOnly: true };
+  return { keywords: [...targeting.keywords], requestNonPersonalizedAdsOnly: targeting.nonPersonalizedAds };
 }
 
 const APP_EVENTS: Partial<Record<string, AdEvent>> = {

@@ -1,0 +1,80 @@
+/**
+ * A tiny paper for trying the paper checks on: clean as it stands, with a planted give-away of each kind
+ * beside it.
+ */
+import type { ObjectiveRow } from '../types';
+
+export const CLEAN_ROWS: readonly ObjectiveRow[] = [
+  [
+    'Which son was born to Abraham by Hagar, the servant of Sarah?',
+    'Isaac',
+    'Ishmael',
+    'Esau',
+    'Benjamin',
+    2,
+  ],
+  [
+    'In traditional religion, a sacred place where offerings are made is a',
+    'granary',
+    'palace',
+    'shrine',
+    'market',
+    3,
+  ],
+  [
+    'The charity given before the prayer of the feast that ends Ramadan is',
+    'Sadaqah Jariyah',
+    'Waqf',
+    'Zakat al-Mal',
+    'Zakat al-Fitr',
+    4,
+  ],
+  [
+    'Which arm of government makes the laws of a country?',
+    'The legislature',
+    'The executive',
+    'The judiciary',
+    'The civil service',
+    1,
+  ],
+];
+
+/** The stem hands over the key: "Fitr" stands in the question and in the right option only. */
+export const STEM_NAMES_ITS_KEY: ObjectiveRow = [
+  'Before the Eid al-Fitr prayer, Muslims give a charity to the poor called',
+  'Sadaqah',
+  'Waqf',
+  'Zakat al-Mal',
+  'Zakat al-Fitr',
+  4,
+];
+
+/** Names "shrine", the one-word key of the second clean question. */
+export const STEM_NAMES_ANOTHER_KEY: ObjectiveRow = [
+  'In traditional religion, an important duty of the priest at a shrine is to',
+  'collect taxes',
+  'train warriors',
+  'offer sacrifices',
+  'judge land cases',
+  3,
+];
+
+/** A question with options in lower case. */
+export const LOWER_CASE_AFTER_QUESTION: ObjectiveRow = [
+  'Which of the following is a duty of a class prefect?',
+  'marking the exams',
+  'keeping order in class',
+  'Setting the school fees',
+  'caning noisy pupils',
+  2,
+];
+
+/** The right option is the longest of the four. */
+export const LONGEST_KEY: ObjectiveRow = [
+  'Bilharzia is usually caught by',
+  'bathing in water where infected snails live',
+  'eating pork',
+  'tsetse bites',
+  'water fleas',
+  1,
+];

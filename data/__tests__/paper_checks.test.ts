@@ -1,0 +1,149 @@
+import { objective2016 } from '../objective2016';
+import { objective2017 } from '../objective2017';
+import { objective2018 } from '../objective2018';
+import { objective2019 } from '../objective2019';
+import type { ObjectiveRow } from '../types';
+import {
+  contentWords,
+  keysLongestOfAll,
+  keysNamedInOtherQuestions,
+  lowerCaseOptionsAfterQuestions,
+  type Paper,
+  sharedQuestionDifferences,
+  wordsSharedWithKeyOnly,
+} from './paper_checks';
+import {
+  CLEAN_ROWS,
+  LONGEST_KEY,
+  LOWER_CASE_AFTER_QUESTION,
+  STEM_NAMES_ANOTHER_KEY,
+  STEM_NAMES_ITS_KEY,
+} from './paper_checks.fixture';
+
+const PAPERS: Paper[] = [
+  { year: 2019, rows: objective2019 },
+  { year: 2018, rows: objective2018 },
+  { year: 2017, rows: objective2017 },
+  { year: 2016, rows: objective2016 },
+];
+const paper = (year: number) => PAPERS.find((p) => p.year === year)!;
+
+/** At most this many questions a paper may have whose key is the longest option. */
+const LONGEST_KEYS_ALLOWED = 6;
+
+describe.each(PAPERS)('the $year objective paper', (p) => {
+  it('has no question sharing a word with its key alone', () => {
+    expect(wordsSharedWithKeyOnly(p)).toEqual([]);
+  });
+
+  it('names no one-word key of its own in another question', () => {
+    expect(keysNamedInOtherQuestions(p)).toEqual([]);
+  });
+
+  it('begins every option after a question mark with a capital', () => {
+    expect(lowerCaseOptionsAfterQuestions(p)).toEqual([]);
+  });
+
+  it(`makes the key the longest option in at most ${LONGEST_KEYS_ALLOWED} questions`, () => {
+    expect(keysLongestOfAll(p, LONGEST_KEYS_ALLOWED)).toEqual([]);
+  });
+});
+
+describe('the questions two papers share', () => {
+  it.each([
+    [2018, 2017],
+    [2017, 2016],
+  ])('stand alike in %d and %d: question, options in order and key', (first, second) => {
+    expect(sharedQuestionDifferences(paper(first), paper(second))).toEqual([]);
+  });
+});
+
+describe('the paper checks themselves', () => {
+  const fixture = (rows: readonly ObjectiveRow[]): Paper => ({ year: 2001, rows });
+  const withRow = (index: number, row: ObjectiveRow) =>
+    fixture(CLEAN_ROWS.map((original, i) => (i === index ? row : original)));
+
+  it('find nothing in the clean fixture', () => {
+    const clean = fixture(CLEAN_ROWS);
+    expect([
+      ...wordsSharedWithKeyOnly(clean),
+      ...keysNamedInOtherQuestions(clean),
+      ...lowerCaseOptionsAfterQuestions(clean),
+      ...keysLongestOfAll(clean, 0),
+      ...sharedQuestionDifferences(clean, fixture([CLEAN_ROWS[2]!])),
+    ]).toEqual([]);
+  });
+
+  it.each<[string, () => string[], string[]]>([
+    [
+      'a question that names its key',
+      () => wordsSharedWithKeyOnly(withRow(2, STEM_NAMES_ITS_KEY)),
+      ['2001 #3: "fitr" is in the question and in its key only'],
+    ],
+    [
+      'a question that names the key of another',
+      () => keysNamedInOtherQuestions(withRow(0, STEM_NAMES_ANOTHER_KEY)),
+      ['2001 #1: names "shrine", the key of 2001 #2'],
+    ],
+    [
+      'lower-case options after a question mark',
+      () => lowerCaseOptionsAfterQuestions(withRow(3, LOWER_CASE_AFTER_QUESTION)),
+      [
+        '2001 #4: option A "marking the exams" should begin with a capital',
+        '2001 #4: option B "keeping order in class" should begin with a capital',
+        '2001 #4: option D "caning noisy pupils" should begin with a capital',
+      ],
+    ],
+    [
+      'too many keys that are the longest option',
+      () => keysLongestOfAll(withRow(1, LONGEST_KEY), 0),
+      ['2001: the key is the longest option in 1 questions (2001 #2)'],
+    ],
+    [
+      'a shared question whose options stand in another order',
+      () => {
+        const [question, a, b, c, d, key] = CLEAN_ROWS[0]!;
+        return sharedQuestionDifferences(fixture(CLEAN_ROWS), {
+          year: 2002,
+          rows: [LONGEST_KEY, [question, b, a, c, d, key === 2 ? 1 : 2]],
+        });
+      },
+      [
+        '2001 #1 and 2002 #2: option A "Isaac" against "Ishmael"',
+        '2001 #1 and 2002 #2: option B "Ishmael" against "Isaac"',
+        '2001 #1 and 2002 #2: key "2" against "1"',
+      ],
+    ],
+    [
+      'a shared question reworded in one year only',
+      () => {
+        const [, ...rest] = CLEAN_ROWS[1]!;
+        const reworded: ObjectiveRow = ['In traditional religion, offerings are made at a', ...rest];
+        return sharedQuestionDifferences(fixture(CLEAN_ROWS), { year: 2002, rows: [reworded] });
+      },
+      [
+        '2001 #2 and 2002 #1: question "In traditional religion, a sacred place where offerings are made is a"' +
+          ' against "In traditional religion, offerings are made at a"',
+      ],
+    ],
+    [
+      'two papers that share no question',
+      () => sharedQuestionDifferences(fixture(CLEAN_ROWS.slice(0, 2)), fixture(CLEAN_ROWS.slice(2))),
+      ['2001 and 2001 share 0 questions instead of one'],
+    ],
+  ])('report %s, naming the question and the word', (_name, check, expected) => {
+    expect(check()).toEqual(expected);
+  });
+
+  it.each([
+    ['shrines', 'shrine'],
+    ['married', 'marry'],
+    ['Muhammad’s', 'muhammad'],
+  ])('treat "%s" as the same word as "%s"', (inflected, plain) => {
+    expect([...contentWords(inflected)]).toEqual([...contentWords(plain)]);
+  });
+
+  it('leave out short words and words with no subject matter', () => {
+    expect([...contentWords('Which of the following is an act of the Lord?')]).toEqual(['act', 'lord']);
+  });
+});
