@@ -1,5 +1,6 @@
 import { bothOf, fetchedOnDemand, inBundle } from '../onDemand';
 import { recordIgnoredErrors } from '../testing/ignoredErrors';
+import { settle, watchUnhandledRejections } from '../testing/unhandled';
 
 /** A fetch the test answers by hand, counting how often it was started. */
 function manualFetch<T>() {
@@ -39,13 +40,16 @@ describe('a part fetched on demand', () => {
 
   it('reports a failed prefetch as an ignored failure, without an unhandled rejection', async () => {
     const record = recordIgnoredErrors();
+    const rejections = watchUnhandledRejections();
     try {
       const boom = new Error('offline');
       const part = fetchedOnDemand(() => Promise.reject(boom));
       part.prefetch();
-      await new Promise((done) => setImmediate(done));
+      await settle();
       expect(record.failures).toEqual([{ where: 'code.prefetch', error: boom }]);
+      expect(rejections.seen).toEqual([]);
     } finally {
+      rejections.stop();
       record.stop();
     }
   });
