@@ -25,7 +25,6 @@ const paperOf = (papers: Readonly<Record<number, OnDemand<unknown>>>, year: numb
 
 /** Draws `children` from the part once it is here; meanwhile a plain page, on failure a retry. */
 function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value: T) => ReactElement }) {
-  const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
   const [, arrived] = useState(0);
   const value = part.current();
@@ -43,7 +42,7 @@ function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value
     return () => {
       standing = false;
     };
-  }, [part, missing, failed, attempt]);
+  }, [part, missing, failed]);
 
   if (value !== undefined) return children(value);
   return (
@@ -55,10 +54,8 @@ function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value
           </Text>
           <Pressable
             accessibilityRole="button"
-            onPress={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
+            // Clearing the failure fetches again.
+            onPress={() => setFailed(false)}
             style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
           >
             <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
