@@ -9,6 +9,8 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost } from './platform/AdOverlayHost';
 import { useSystemBackAction } from './platform/backAction';
+import { InsetsProvider } from './platform/insets';
+import { LiveRegion } from './platform/LiveRegion';
 import { services } from './platform/services';
 import { QuizRoute, ResultsRoute, TheoryRoute, usePrefetchAfterFirstPaint } from './routes';
 import { ZelHomePage } from './Screens/zel_home_page';
@@ -21,17 +23,20 @@ export function KivoZEL() {
   useSystemBackAction(navigationRef);
   usePrefetchAfterFirstPaint();
   return (
-    <View style={styles.root}>
-      <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ZelHomePage" component={ZelHomePage} />
-          <Stack.Screen name="QuizScreen" component={QuizRoute} options={{ gestureEnabled: false }} />
-          <Stack.Screen name="Results" component={ResultsRoute} />
-          <Stack.Screen name="TheoryQuestionScreen" component={TheoryRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AdOverlayHost source={services().adNetwork} />
-    </View>
+    <InsetsProvider>
+      <View style={styles.root}>
+        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="ZelHomePage" component={ZelHomePage} />
+            <Stack.Screen name="QuizScreen" component={QuizRoute} options={{ gestureEnabled: false }} />
+            <Stack.Screen name="Results" component={ResultsRoute} />
+            <Stack.Screen name="TheoryQuestionScreen" component={TheoryRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AdOverlayHost source={services().adNetwork} />
+        <LiveRegion source={services().accessibility} />
+      </View>
+    </InsetsProvider>
   );
 }
 

@@ -12,6 +12,7 @@ import type { RootStackParamList } from './navigation';
 import { QUIZ_SCREEN, RESULTS_SCREEN, THEORY_SCREEN } from './paperScreens';
 import { ignoredError } from './platform/ignoredError';
 import { bothOf, inBundle, type OnDemand } from './platform/onDemand';
+import { COLORS, cssColor, TEXT_SIZES } from './theme';
 
 export const LOADING_TEXT = 'Loading…';
 export const LOAD_FAILED_TEXT = 'This page could not be loaded. Check the connection, then try again.';
@@ -118,12 +119,12 @@ export function usePrefetchAfterFirstPaint(): void {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#1B5E20',
+    backgroundColor: cssColor(COLORS.homeBackground),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  message: { color: 'white', fontSize: 18, textAlign: 'center' },
+  message: { color: cssColor(COLORS.white), fontSize: TEXT_SIZES.body, textAlign: 'center' },
   retry: {
     marginTop: 24,
     minHeight: 48,
@@ -131,8 +132,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     justifyContent: 'center',
     borderRadius: 8,
-    backgroundColor: '#002171',
+    backgroundColor: cssColor(COLORS.button),
   },
-  retryPressed: { backgroundColor: '#1A3A8F' },
-  retryLabel: { color: 'white', fontWeight: 'bold', fontSize: 18 },
+  retryPressed: { backgroundColor: cssColor(COLORS.buttonPressed) },
+  retryLabel: { color: cssColor(COLORS.white), fontWeight: 'bold', fontSize: TEXT_SIZES.body },
 });

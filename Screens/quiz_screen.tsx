@@ -5,13 +5,27 @@
  */
 import { usePreventRemove } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
+import { useMoreContrast } from '../platform/accessibility';
 import { loadAndShow, NO_PLACEMENT, TOP_BANNER, type Ad } from '../platform/ads';
+import { AppText } from '../platform/AppText';
 import { AppIcon } from '../platform/icons';
+import { useScreenInsets } from '../platform/insets';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
+import {
+  COLORS,
+  cssColor,
+  dimmedOpacity,
+  drawColor,
+  OFFSETS,
+  READING_COLUMN_WIDTH,
+  TEXT_MAX_SCALE,
+  TEXT_SIZES,
+  widenWordSpacing,
+} from '../theme';
 import type { Question } from './question';
 import { QuizBrian } from './quiz_brian';
 
@@ -21,17 +35,11 @@ export const CONFIRM_LABEL = 'CONFIRM';
 export const PROMPT_LABEL = 'NEXT --> Pick an answer.';
 export const END_LABEL = 'END --> see results';
 
-/** Card colours of the option rows, as 0xAARRGGBB. */
-export const NEUTRAL_COLOR = 0xff555555;
-export const PICKED_COLOR = 0xffe040fb;
-export const RIGHT_COLOR = 0xff1b5e20;
-export const WRONG_COLOR = 0xffb71c1c;
-
-export const BACKGROUND_COLOR = 0xff43a047;
-export const QUESTION_CARD_COLOR = 0xff555555;
-export const BUTTON_COLOR = 0xff002171;
-export const NO_COLOR = 0xffff5252;
-export const YES_COLOR = 0xff4caf50;
+/** Card colours of the option rows, as 0xAARRGGBB: the state's `colorA`..`colorD` hold one of these. */
+export const NEUTRAL_COLOR: number = COLORS.neutral;
+export const PICKED_COLOR: number = COLORS.picked;
+export const RIGHT_COLOR: number = COLORS.right;
+export const WRONG_COLOR: number = COLORS.wrong;
 
 /** Delay between the test's start-up and the set-up of its interstitial. */
 export const INTERSTITIAL_DELAY_MS = 5000;
@@ -46,25 +54,9 @@ export type Mark = 'check' | 'cross' | undefined;
 /** Opens the results screen on top of the test with its score, its number of questions and its year. */
 export type OpenResults = (yourScore: number, totalQuestions: number, yearFromTest: number) => void;
 
-/** A 0xAARRGGBB colour as a colour string for drawing. */
-export function cssColor(argb: number): string {
-  const channel = (shift: number) => (argb >>> shift) & 0xff;
-  const [a, r, g, b] = [channel(24), channel(16), channel(8), channel(0)];
-  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
-
 /** The question card's text: the number in square brackets, then the question. */
 export function questionCardText(questionNumber: number, question: Question | undefined): string {
   return `[${questionNumber}]. ${question?.questionText ?? ''}`;
-}
-
-/**
- * Text has no word spacing of its own here: a hair space (about a tenth of the text size, 2 px at size 18)
- * goes before each blank, so lines still break at the blanks.
- */
-export function widenWordSpacing(text: string): string {
-  return text.replace(/ /g, '\u200A ');
 }
 
 export class _QuizScreenState extends ScreenState {
@@ -182,6 +174,7 @@ export class _QuizScreenState extends ScreenState {
       this.checkAnswer();
       this.confirmStage = 1;
       this.buttonLabel = NEXT_LABEL;
+      this.platform.accessibility.announce(this.verdict());
     } else if (this.buttonLabel === NEXT_LABEL && this.confirmStage === 0) {
       // no pick yet: a question cannot be skipped
       this.buttonLabel = PROMPT_LABEL;
@@ -208,6 +201,15 @@ export class _QuizScreenState extends ScreenState {
     } else {
       this.markRow(this.selectedAnswer, WRONG_COLOR);
     }
+  }
+
+  /** What a screen reader says after a confirmation: "Correct", or "Wrong, the answer is C. …". */
+  verdict(): string {
+    const q = this.question;
+    if (!q) return '';
+    if (q.correctAnswer === this.selectedAnswer) return 'Correct';
+    const answers = [q.answerA, q.answerB, q.answerC, q.answerD];
+    return `Wrong, the answer is ${OPTION_LETTERS[q.correctAnswer - 1]}. ${answers[q.correctAnswer - 1]}`;
   }
 
   /** Moves on to the next question, or finishes the test on the last one, which stays shown. */
@@ -330,6 +332,8 @@ export function QuizScreen({ year }: { year: number }) {
     });
   });
   services().orientation.lockPortraitUp();
+  const insets = useScreenInsets();
+  const moreContrast = useMoreContrast();
 
   // Each tap changes only a row or two and the button: the parts that did not change are not drawn again.
   const select = useCallback((option: number) => run((s) => s.selectAnswer(option)), [run]);
@@ -341,46 +345,80 @@ export function QuizScreen({ year }: { year: number }) {
   const disabled = !state.optionsEnabled;
 
   return (
-    <View style={styles.page}>
-      <Header
-        title={`${state.testYear} KIVO ZEL`}
-        scoreLine={`Your Score: ${state.score}/${state.questionNumber}    Total: ${state.totalQuestions}`}
+    <View
+      style={[
+        styles.page,
+        {
+          backgroundColor: drawColor(COLORS.quizBackground, moreContrast),
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <View style={styles.column}>
+        <Header
+          title={`${state.testYear} KIVO ZEL`}
+          scoreLine={`Your Score: ${state.score}/${state.questionNumber}    Total: ${state.totalQuestions}`}
+          top={insets.top}
+        />
+        <View style={styles.body}>
+          <View style={styles.panel}>
+            <ScrollView contentContainerStyle={styles.list}>
+              <QuestionCard text={questionCardText(state.questionNumber, q)} />
+              {options.map((text, i) => {
+                const option = i + 1;
+                return (
+                  <OptionRow
+                    key={option}
+                    option={option}
+                    text={text}
+                    color={drawColor(state.rowColor(option), moreContrast)}
+                    mark={state.rowMark(option)}
+                    disabled={disabled}
+                    selected={!disabled && state.selectedAnswer === option && state.confirmStage === 0}
+                    onSelect={select}
+                  />
+                );
+              })}
+            </ScrollView>
+          </View>
+          <View style={[styles.buttonArea, { paddingBottom: insets.bottom + BUTTON_AREA_END }]}>
+            <ActionButton
+              label={state.buttonLabel}
+              enabled={state.buttonEnabled}
+              moreContrast={moreContrast}
+              onPress={tapButton}
+            />
+          </View>
+        </View>
+      </View>
+      <ExitDialog
+        visible={state.exitDialogOpen}
+        message={state.exitDialogMessage}
+        moreContrast={moreContrast}
+        onAnswer={answerDialog}
       />
-      <View style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.list}>
-          <QuestionCard text={questionCardText(state.questionNumber, q)} />
-          {options.map((text, i) => {
-            const option = i + 1;
-            return (
-              <OptionRow
-                key={option}
-                option={option}
-                text={text}
-                color={state.rowColor(option)}
-                mark={state.rowMark(option)}
-                disabled={disabled}
-                selected={!disabled && state.selectedAnswer === option && state.confirmStage === 0}
-                onSelect={select}
-              />
-            );
-          })}
-        </ScrollView>
-      </View>
-      <View style={styles.buttonArea}>
-        <ActionButton label={state.buttonLabel} enabled={state.buttonEnabled} onPress={tapButton} />
-      </View>
-      <ExitDialog visible={state.exitDialogOpen} message={state.exitDialogMessage} onAnswer={answerDialog} />
     </View>
   );
 }
 
-const Header = memo(function Header({ title, scoreLine }: { title: string; scoreLine: string }) {
+/** Free space under the action button, above the safe area's bottom edge. */
+const BUTTON_AREA_END = 12;
+
+interface HeaderProps {
+  title: string;
+  scoreLine: string;
+  /** The safe area's top inset, below which the header's 100 begin. */
+  top: number;
+}
+
+const Header = memo(function Header({ title, scoreLine, top }: HeaderProps) {
   return (
-    <View style={styles.header}>
-      <Text style={styles.title} role="heading">
+    <View style={[styles.header, { paddingTop: top + OFFSETS.headerTop }]}>
+      <AppText style={styles.title} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}>
         {title}
-      </Text>
-      <Text style={styles.scoreLine}>{scoreLine}</Text>
+      </AppText>
+      <AppText style={styles.scoreLine}>{scoreLine}</AppText>
     </View>
   );
 });
@@ -388,7 +426,7 @@ const Header = memo(function Header({ title, scoreLine }: { title: string; score
 const QuestionCard = memo(function QuestionCard({ text }: { text: string }) {
   return (
     <View style={styles.questionCard} accessible accessibilityLabel={text} testID="question-card">
-      <Text style={styles.questionText}>{widenWordSpacing(text)}</Text>
+      <AppText style={styles.questionText}>{widenWordSpacing(text)}</AppText>
     </View>
   );
 });
@@ -396,7 +434,8 @@ const QuestionCard = memo(function QuestionCard({ text }: { text: string }) {
 interface OptionRowProps {
   option: number;
   text: string;
-  color: number;
+  /** The card's colour as drawn. */
+  color: string;
   mark: Mark;
   disabled: boolean;
   selected: boolean;
@@ -422,22 +461,25 @@ const OptionRow = memo(function OptionRow({
       accessibilityState={{ disabled, selected }}
       disabled={disabled}
       onPress={() => onSelect(option)}
-      style={[styles.option, { backgroundColor: cssColor(color) }]}
+      style={[styles.option, { backgroundColor: color }]}
     >
-      <Text style={styles.optionLetter}>{`${letter}.`}</Text>
-      <Text style={styles.optionText}>{text}</Text>
+      <AppText style={styles.optionLetter}>{`${letter}.`}</AppText>
+      <AppText style={styles.optionText}>{text}</AppText>
       {mark ? <AppIcon name={mark === 'check' ? 'check' : 'close'} size={26} color="white" /> : null}
     </Pressable>
   );
 });
 
+/** The action button; while it takes no taps (the spent "END --> see results") its card is dimmed. */
 const ActionButton = memo(function ActionButton({
   label,
   enabled,
+  moreContrast,
   onPress,
 }: {
   label: string;
   enabled: boolean;
+  moreContrast: boolean;
   onPress: () => void;
 }) {
   return (
@@ -448,9 +490,13 @@ const ActionButton = memo(function ActionButton({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      style={styles.button}
+      style={[
+        styles.button,
+        { backgroundColor: drawColor(COLORS.button, moreContrast) },
+        !enabled && { opacity: dimmedOpacity(moreContrast) },
+      ]}
     >
-      <Text style={styles.buttonLabel}>{label}</Text>
+      <AppText style={styles.buttonLabel}>{label}</AppText>
     </Pressable>
   );
 });
@@ -458,10 +504,12 @@ const ActionButton = memo(function ActionButton({
 const ExitDialog = memo(function ExitDialog({
   visible,
   message,
+  moreContrast,
   onAnswer,
 }: {
   visible: boolean;
   message: string;
+  moreContrast: boolean;
   onAnswer: (leave: boolean) => void;
 }) {
   return (
@@ -474,23 +522,27 @@ const ExitDialog = memo(function ExitDialog({
     >
       <View style={styles.dialogLayer}>
         <Pressable
-          style={StyleSheet.absoluteFill}
+          style={styles.backdrop}
           accessibilityRole="button"
           accessibilityLabel="Stay in the Test"
           testID="exit-dialog-backdrop"
           onPress={() => onAnswer(false)}
         />
         <View style={styles.dialog} accessibilityViewIsModal testID="exit-dialog">
-          <Text style={styles.dialogTitle} role="heading">
+          <AppText style={styles.dialogTitle} role="heading">
             {EXIT_DIALOG_TITLE}
-          </Text>
-          <Text style={styles.dialogMessage}>{message}</Text>
+          </AppText>
+          <AppText style={styles.dialogMessage}>{message}</AppText>
           <View style={styles.dialogActions}>
             <Pressable accessibilityRole="button" onPress={() => onAnswer(false)} style={styles.dialogAction}>
-              <Text style={[styles.dialogActionText, { color: cssColor(NO_COLOR) }]}>{'<NO>'}</Text>
+              <AppText style={[styles.dialogActionText, { color: drawColor(COLORS.no, moreContrast) }]}>
+                {'<NO>'}
+              </AppText>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} style={styles.dialogAction}>
-              <Text style={[styles.dialogActionText, { color: cssColor(YES_COLOR) }]}>{'<YES>'}</Text>
+              <AppText style={[styles.dialogActionText, { color: drawColor(COLORS.yes, moreContrast) }]}>
+                {'<YES>'}
+              </AppText>
             </Pressable>
           </View>
         </View>
@@ -499,26 +551,32 @@ const ExitDialog = memo(function ExitDialog({
   );
 });
 
+const WHITE = cssColor(COLORS.white);
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: cssColor(BACKGROUND_COLOR) },
-  header: { paddingTop: 100, paddingHorizontal: 30, paddingBottom: 20 },
-  title: { color: 'white', fontWeight: 'bold', fontSize: 30 },
-  scoreLine: { color: 'white', fontWeight: 'bold', fontSize: 18, marginTop: 4 },
+  page: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' },
+  header: { paddingHorizontal: 30, paddingBottom: 20 },
+  title: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.title },
+  scoreLine: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.body, marginTop: 4 },
+  // The height left below the header: six sevenths for the panel, the last seventh (or more, when large
+  // text needs it) for the action button.
+  body: { flex: 1 },
   panel: {
-    flex: 6,
-    backgroundColor: 'white',
+    flex: 1,
+    backgroundColor: WHITE,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     overflow: 'hidden',
   },
   list: { padding: 14, paddingBottom: 24 },
   questionCard: {
-    backgroundColor: cssColor(QUESTION_CARD_COLOR),
+    backgroundColor: cssColor(COLORS.questionCard),
     borderRadius: 10,
     padding: 16,
     marginBottom: 12,
   },
-  questionText: { color: 'white', fontSize: 18 },
+  questionText: { color: WHITE, fontSize: TEXT_SIZES.body },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -528,38 +586,45 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 10,
   },
-  optionLetter: { color: 'white', fontSize: 18, marginRight: 12 },
-  optionText: { flex: 1, color: 'white', fontSize: 18 },
-  buttonArea: { flex: 1, backgroundColor: 'white', paddingHorizontal: 14, paddingBottom: 12 },
+  optionLetter: { color: WHITE, fontSize: TEXT_SIZES.body, marginRight: 12 },
+  optionText: { flex: 1, color: WHITE, fontSize: TEXT_SIZES.body },
+  buttonArea: { minHeight: `${100 / 7}%`, flexShrink: 0, backgroundColor: WHITE, paddingHorizontal: 14 },
   button: {
-    flex: 1,
+    flexGrow: 1,
     minHeight: 48,
     borderRadius: 10,
-    backgroundColor: cssColor(BUTTON_COLOR),
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 8,
   },
-  buttonLabel: { color: 'white', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
-  dialogLayer: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  buttonLabel: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.body, textAlign: 'center' },
+  dialogLayer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: cssColor(COLORS.black), opacity: 0.5 },
   dialog: {
     alignSelf: 'stretch',
-    backgroundColor: 'white',
+    maxWidth: READING_COLUMN_WIDTH,
+    width: '100%',
+    marginHorizontal: 'auto',
+    backgroundColor: WHITE,
     borderRadius: 8,
     paddingTop: 22,
     paddingHorizontal: 24,
     paddingBottom: 8,
     elevation: 24,
   },
-  dialogTitle: { color: '#212121', fontSize: 20, fontWeight: 'bold', marginBottom: 14 },
-  dialogMessage: { color: '#424242', fontSize: 16, lineHeight: 24 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  dialogTitle: {
+    color: cssColor(COLORS.dialogTitle),
+    fontSize: TEXT_SIZES.dialogTitle,
+    fontWeight: 'bold',
+    marginBottom: 14,
+  },
+  dialogMessage: {
+    color: cssColor(COLORS.dialogMessage),
+    fontSize: TEXT_SIZES.dialogMessage,
+    lineHeight: 24,
+  },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
   dialogAction: {
     minWidth: 64,
     minHeight: 48,
@@ -567,5 +632,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialogActionText: { fontSize: 16, fontWeight: 'bold' },
+  dialogActionText: { fontSize: TEXT_SIZES.dialogAction, fontWeight: 'bold' },
 });

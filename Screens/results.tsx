@@ -2,12 +2,24 @@
  * The results of a finished objective test: the percentage, the raw score, the band's remark and picture.
  * The percentage becomes the year's stored best when it beats the best stored before.
  */
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ads';
+import { useMoreContrast } from '../platform/accessibility';
+import { BANNER_SIZE, BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ads';
+import { AppText } from '../platform/AppText';
+import { useScreenInsets } from '../platform/insets';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import type { KeyValueStore } from '../platform/store';
+import {
+  COLORS,
+  cssColor,
+  drawColor,
+  TEXT_MAX_SCALE,
+  OFFSETS,
+  READING_COLUMN_WIDTH,
+  TEXT_SIZES,
+} from '../theme';
 
 export interface ResultsProps {
   readonly yourScore: number;
@@ -140,6 +152,7 @@ export class _ResultsState extends ScreenState {
     const band = bandFor(this.percentage);
     this.remark = band.remark;
     this.imagePath = band.imagePath;
+    this.platform.accessibility.announce(this.announcement);
 
     setTimeout(() => {
       void this.setSharedPrefs(this.yearFromTest);
@@ -153,6 +166,11 @@ export class _ResultsState extends ScreenState {
 
   createBannerAd(): Ad | undefined {
     return this.platform.ads.banner(this.platform.adSettings.resultsBannerUnitId);
+  }
+
+  /** What a screen reader says as the screen opens: the percentage and the remark. */
+  get announcement(): string {
+    return `${this.percentage}%. ${this.remark}`;
   }
 
   /** Reads the year's stored best into `storedScore`; it stays 0 when none is stored or the read fails. */
@@ -193,46 +211,89 @@ export class _ResultsState extends ScreenState {
 export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProps) {
   const [state] = useScreenState(() => new _ResultsState({ yourScore, totalQuestions, yearFromTest }));
   services().orientation.lockPortraitUp();
+  const insets = useScreenInsets();
+  const moreContrast = useMoreContrast();
   const picture = state.imagePath ? RESULT_PICTURES[state.imagePath] : undefined;
 
   return (
-    <View style={styles.page}>
-      <View style={styles.space40} />
-      <View style={styles.share}>
-        <Text style={styles.heading} role="heading">
-          Your Results
-        </Text>
-      </View>
-      <View style={styles.pictureShare}>
-        {picture ? (
-          <Image source={picture} style={styles.picture} resizeMode="contain" testID="result-picture" />
-        ) : null}
-      </View>
-      <View style={styles.share}>
-        <Text style={styles.percentage}>{`${state.percentage}%`}</Text>
-      </View>
-      <View style={styles.space10} />
-      <View style={styles.share}>
-        <Text style={styles.score}>{`${state.yourScore}/${state.totalQuestions}`}</Text>
-      </View>
-      <View style={styles.share}>
-        <Text style={styles.remark}>{state.remark}</Text>
-      </View>
-      <View style={styles.space50} />
+    <View
+      style={[
+        styles.page,
+        {
+          backgroundColor: drawColor(COLORS.resultsBackground, moreContrast),
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View
+          style={[
+            styles.column,
+            {
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+            },
+          ]}
+        >
+          <View style={styles.spaceTop} />
+          <View style={styles.share}>
+            <AppText style={styles.heading} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}>
+              Your Results
+            </AppText>
+          </View>
+          <View style={styles.pictureShare}>
+            {picture ? (
+              <Image source={picture} style={styles.picture} resizeMode="contain" testID="result-picture" />
+            ) : null}
+          </View>
+          <View style={styles.share}>
+            <AppText style={styles.percentage} maxFontSizeMultiplier={TEXT_MAX_SCALE.percentage}>
+              {`${state.percentage}%`}
+            </AppText>
+          </View>
+          <View style={styles.space10} />
+          <View style={styles.share}>
+            <AppText
+              style={styles.score}
+              maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}
+            >{`${state.yourScore}/${state.totalQuestions}`}</AppText>
+          </View>
+          <View style={styles.share}>
+            <AppText style={styles.remark}>{state.remark}</AppText>
+          </View>
+          <View style={styles.spaceBottom} />
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
+/** The free space at the bottom holds the whole banner, which lies 10 above the edge. */
+const BOTTOM_SPACE = Math.max(OFFSETS.resultsBottom, BOTTOM_BANNER.anchorOffset + BANNER_SIZE.height);
+
+const WHITE = cssColor(COLORS.white);
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#43A047', justifyContent: 'center', paddingHorizontal: 16 },
-  space40: { height: 40 },
+  page: { flex: 1 },
+  // One column, centred vertically; on a small screen or with large text it scrolls.
+  content: { flexGrow: 1, justifyContent: 'center' },
+  column: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: READING_COLUMN_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+  },
+  spaceTop: { height: OFFSETS.resultsTop },
   space10: { height: 10 },
-  space50: { height: 50 },
-  share: { flex: 1, justifyContent: 'center' },
-  pictureShare: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  spaceBottom: { height: BOTTOM_SPACE },
+  // Each text keeps at least its own height; the free height is shared one, three, one, one, one.
+  share: { flexGrow: 1, justifyContent: 'center' },
+  pictureShare: { flexGrow: 3, flexBasis: 0, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  heading: { color: 'white', fontWeight: 'bold', fontSize: 36, textAlign: 'center' },
-  percentage: { color: 'white', fontWeight: 'bold', fontSize: 72, textAlign: 'center' },
-  score: { color: 'white', fontWeight: 'bold', fontSize: 36, textAlign: 'center' },
-  remark: { color: 'white', fontSize: 20, textAlign: 'center' },
+  heading: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.resultsHeading, textAlign: 'center' },
+  percentage: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.percentage, textAlign: 'center' },
+  score: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.rawScore, textAlign: 'center' },
+  remark: { color: WHITE, fontSize: TEXT_SIZES.remark, textAlign: 'center' },
 });

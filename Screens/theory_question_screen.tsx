@@ -10,16 +10,28 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type ListRenderItem,
 } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
+import { useMoreContrast } from '../platform/accessibility';
 import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads';
+import { AppText } from '../platform/AppText';
+import { useScreenInsets } from '../platform/insets';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
+import {
+  COLORS,
+  cssColor,
+  drawColor,
+  OFFSETS,
+  READING_COLUMN_WIDTH,
+  TEXT_MAX_SCALE,
+  TEXT_SIZES,
+  widenWordSpacing,
+} from '../theme';
 import type { QuestionTheory } from './question_theory';
 import { TheoryQuestionBank } from './theory_question_bank';
 
@@ -141,45 +153,67 @@ export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
     navigation.dispatch(data.action);
   });
   services().orientation.lockPortraitUp();
+  const insets = useScreenInsets();
+  const moreContrast = useMoreContrast();
 
   return (
-    <View style={styles.page}>
-      <View style={styles.header}>
-        <Text style={styles.title} role="heading">
-          {`${state.year} KIVO ZEL`}
-        </Text>
-        <Text style={styles.subtitle}>{PAPER_TITLE}</Text>
-      </View>
-      <View style={styles.panel}>
-        <FlatList
-          data={state.getQuestions()}
-          keyExtractor={keyOf}
-          renderItem={renderGroup}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={7}
-          removeClippedSubviews={Platform.OS === 'android'}
-          contentContainerStyle={styles.list}
-          // Nothing in the list takes focus, so in a browser the list itself does, for scrolling by keyboard.
-          focusable={Platform.OS === 'web'}
-          testID="theory-list"
-        />
-      </View>
-      <View style={styles.control}>
-        <View style={styles.controlCard}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={state.showAnswers ? 'Hide possible answers' : 'Show possible answers'}
-            onPress={() => run((s) => s.toggleAnswers())}
-            style={({ pressed }) => [styles.controlRow, pressed && styles.controlRowPressed]}
-          >
-            <Text style={styles.controlLabel}>{state.toggleLabel}</Text>
-          </Pressable>
+    <View
+      style={[
+        styles.page,
+        {
+          backgroundColor: drawColor(COLORS.theoryBackground, moreContrast),
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <View style={styles.column}>
+        <View style={[styles.header, { paddingTop: insets.top + OFFSETS.headerTop }]}>
+          <AppText style={styles.title} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}>
+            {`${state.year} KIVO ZEL`}
+          </AppText>
+          <AppText style={styles.subtitle}>{PAPER_TITLE}</AppText>
+        </View>
+        <View style={styles.body}>
+          <View style={styles.panel}>
+            <FlatList
+              data={state.getQuestions()}
+              keyExtractor={keyOf}
+              renderItem={renderGroup}
+              initialNumToRender={6}
+              maxToRenderPerBatch={6}
+              windowSize={7}
+              removeClippedSubviews={Platform.OS === 'android'}
+              contentContainerStyle={styles.list}
+              // Nothing in the list takes focus, so in a browser the list itself does, for scrolling by keyboard.
+              focusable={Platform.OS === 'web'}
+              testID="theory-list"
+            />
+          </View>
+          <View style={[styles.control, { paddingBottom: insets.bottom + CONTROL_END }]}>
+            <View style={[styles.controlCard, { backgroundColor: drawColor(COLORS.button, moreContrast) }]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={state.showAnswers ? 'Hide possible answers' : 'Show possible answers'}
+                accessibilityState={{ expanded: state.showAnswers }}
+                onPress={() => run((s) => s.toggleAnswers())}
+                style={({ pressed }) => [
+                  styles.controlRow,
+                  pressed && { backgroundColor: drawColor(COLORS.buttonPressed, moreContrast) },
+                ]}
+              >
+                <AppText style={styles.controlLabel}>{state.toggleLabel}</AppText>
+              </Pressable>
+            </View>
+          </View>
         </View>
       </View>
     </View>
   );
 }
+
+/** Free space under the show/hide control, above the safe area's bottom edge. */
+const CONTROL_END = 8;
 
 const keyOf = (group: DisplayGroup) => group.key;
 
@@ -193,7 +227,7 @@ const Group = memo(function Group({ cards }: { cards: readonly DisplayCard[] }) 
           case 'question':
             return (
               <View key="question" style={[styles.card, styles.questionCard]} testID="question-card">
-                <Text style={styles.cardText}>{card.text}</Text>
+                <AppText style={styles.cardText}>{widenWordSpacing(card.text)}</AppText>
               </View>
             );
           case 'picture':
@@ -201,7 +235,7 @@ const Group = memo(function Group({ cards }: { cards: readonly DisplayCard[] }) 
           case 'answer':
             return (
               <View key="answer" style={[styles.card, styles.answerCard]} testID="answer-card">
-                <Text style={styles.cardText}>{card.text}</Text>
+                <AppText style={styles.cardText}>{widenWordSpacing(card.text)}</AppText>
               </View>
             );
         }
@@ -229,14 +263,20 @@ function PictureCard({ name }: { name: string }) {
   );
 }
 
+const WHITE = cssColor(COLORS.white);
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#2E7D32' },
-  header: { paddingTop: 100, paddingHorizontal: 20, paddingBottom: 16 },
-  title: { color: 'white', fontWeight: 'bold', fontSize: 30 },
-  subtitle: { color: 'white', fontWeight: 'bold', fontSize: 18, marginTop: 4 },
+  page: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' },
+  header: { paddingHorizontal: 20, paddingBottom: 16 },
+  title: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.title },
+  subtitle: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.subtitle, marginTop: 4 },
+  // The height left below the header: six sevenths for the panel, the last seventh (or more, when large
+  // text needs it) for the show/hide control.
+  body: { flex: 1 },
   panel: {
-    flex: 6,
-    backgroundColor: 'white',
+    flex: 1,
+    backgroundColor: WHITE,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
@@ -244,20 +284,19 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 12, paddingVertical: 16 },
   group: { marginBottom: 14 },
   card: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 4 },
-  questionCard: { backgroundColor: '#555555' },
-  answerCard: { backgroundColor: '#006064' },
-  // No word spacing in React Native: a little letter spacing gives the same airier line.
-  cardText: { color: 'white', fontSize: 18, lineHeight: 26, letterSpacing: 0.3 },
+  questionCard: { backgroundColor: cssColor(COLORS.questionCard) },
+  answerCard: { backgroundColor: cssColor(COLORS.answerCard) },
+  cardText: { color: WHITE, fontSize: TEXT_SIZES.body, lineHeight: 26 },
   picture: { width: '100%', height: undefined },
-  control: { flex: 1, backgroundColor: 'white', padding: 8 },
-  controlCard: { flex: 1, borderRadius: 8, backgroundColor: '#002171', overflow: 'hidden' },
+  control: { minHeight: `${100 / 7}%`, flexShrink: 0, backgroundColor: WHITE, padding: 8 },
+  controlCard: { flexGrow: 1, borderRadius: 8, overflow: 'hidden' },
   controlRow: {
-    flex: 1,
+    flexGrow: 1,
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 8,
   },
-  controlRowPressed: { backgroundColor: '#1A3A8F' },
-  controlLabel: { color: 'white', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  controlLabel: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.body, textAlign: 'center' },
 });

@@ -1,13 +1,25 @@
 /**
  * The home menu: the app's first page, listing the eight papers with each year's best objective score.
  */
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
+import { useMoreContrast } from '../platform/accessibility';
 import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads';
+import { AppText } from '../platform/AppText';
 import { AppIcon } from '../platform/icons';
+import { useScreenInsets } from '../platform/insets';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
+import {
+  COLORS,
+  cssColor,
+  drawColor,
+  OFFSETS,
+  READING_COLUMN_WIDTH,
+  TEXT_MAX_SCALE,
+  TEXT_SIZES,
+} from '../theme';
 import { readStoredBest } from './results';
 
 export type PaperScreen = 'QuizScreen' | 'TheoryQuestionScreen';
@@ -105,77 +117,103 @@ export function ZelHomePage() {
     () => new _ZelHomePageState((screen, year) => navigation.push(screen, { year })),
   );
   services().orientation.lockPortraitUp();
+  const insets = useScreenInsets();
+  const moreContrast = useMoreContrast();
+  const paint = (color: number) => drawColor(color, moreContrast);
 
   return (
-    <View style={styles.page}>
-      <View style={styles.header}>
-        <View style={styles.titleRow}>
-          <View style={styles.badge}>
-            <AppIcon name="list" size={30} color={DARK_GREEN} />
+    <View
+      style={[
+        styles.page,
+        {
+          backgroundColor: paint(COLORS.homeBackground),
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <View style={styles.column}>
+        <View style={[styles.header, { paddingTop: insets.top + OFFSETS.headerTop }]}>
+          <View style={styles.titleRow}>
+            <View style={[styles.badge, { backgroundColor: paint(COLORS.white) }]}>
+              <AppIcon name="list" size={30} color={paint(COLORS.homeBackground)} />
+            </View>
+            <AppText style={styles.title} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}>
+              KIVO ZEL
+            </AppText>
           </View>
-          <Text style={styles.title} role="heading">
-            KIVO ZEL
-          </Text>
+          <AppText style={styles.subtitle}>Past Questions</AppText>
         </View>
-        <Text style={styles.subtitle}>Past Questions</Text>
-      </View>
-      <View style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.list}>
-          {MENU_ENTRIES.map((entry) => {
-            const objective = entry.screen === 'QuizScreen';
-            const score = objective ? scoreText(state.storedScore(entry.year)) : undefined;
-            return (
-              <Pressable
-                key={entry.label}
-                accessibilityRole="button"
-                accessibilityLabel={score ? `${entry.label}, best score ${score}` : entry.label}
-                onPress={() => state.openEntry(entry)}
-                style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-              >
-                <AppIcon name={objective ? 'book' : 'assignment'} size={26} color="white" />
-                <Text style={styles.entryLabel}>{entry.label}</Text>
-                {score !== undefined ? (
-                  <Text style={styles.entryScore} testID={`score-${entry.year}`}>
-                    {score}
-                  </Text>
-                ) : (
-                  <AppIcon name="arrow-forward" size={26} color="white" />
-                )}
-              </Pressable>
-            );
-          })}
-          <Text style={styles.notice}>{NOTICE}</Text>
-        </ScrollView>
+        <View style={[styles.panel, { backgroundColor: paint(COLORS.white) }]} testID="home-panel">
+          <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + LIST_END }]}>
+            {MENU_ENTRIES.map((entry) => {
+              const objective = entry.screen === 'QuizScreen';
+              const score = objective ? scoreText(state.storedScore(entry.year)) : undefined;
+              return (
+                <Pressable
+                  key={entry.label}
+                  accessibilityRole="button"
+                  accessibilityLabel={score ? `${entry.label}, best score ${score}` : entry.label}
+                  onPress={() => state.openEntry(entry)}
+                  style={({ pressed }) => [
+                    styles.entry,
+                    { backgroundColor: paint(pressed ? COLORS.homeEntryPressed : COLORS.homeEntry) },
+                  ]}
+                >
+                  <AppIcon name={objective ? 'book' : 'assignment'} size={26} color={paint(COLORS.white)} />
+                  <AppText style={styles.entryLabel}>{entry.label}</AppText>
+                  {score !== undefined ? (
+                    <AppText style={styles.entryScore} testID={`score-${entry.year}`}>
+                      {score}
+                    </AppText>
+                  ) : (
+                    <AppIcon name="arrow-forward" size={26} color={paint(COLORS.white)} />
+                  )}
+                </Pressable>
+              );
+            })}
+            <AppText style={[styles.notice, { color: paint(COLORS.notice) }]}>{NOTICE}</AppText>
+          </ScrollView>
+        </View>
       </View>
     </View>
   );
 }
 
-const DARK_GREEN = '#1B5E20';
+/** Free space under the notice, above the safe area's bottom edge. */
+const LIST_END = 32;
+
+const WHITE = cssColor(COLORS.white);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DARK_GREEN },
-  header: { flex: 1, paddingTop: 100, paddingHorizontal: 24 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' },
+  // The upper third of the page, or more when large text needs it; the panel takes the rest.
+  header: { minHeight: '33.3333%', flexShrink: 0, paddingHorizontal: 24, paddingBottom: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   badge: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  title: { color: 'white', fontWeight: 'bold', fontSize: 30 },
-  subtitle: { color: 'white', fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 8 },
+  title: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.title },
+  subtitle: {
+    color: WHITE,
+    fontWeight: 'bold',
+    fontSize: TEXT_SIZES.subtitle,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   panel: {
-    flex: 2,
-    backgroundColor: 'white',
+    flex: 1,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     overflow: 'hidden',
   },
-  list: { padding: 16, paddingBottom: 32 },
+  list: { padding: 16 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -184,10 +222,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginBottom: 10,
     borderRadius: 12,
-    backgroundColor: '#2E7D32',
   },
-  entryPressed: { backgroundColor: '#388E3C' },
-  entryLabel: { flex: 1, color: 'white', fontWeight: 'bold', fontSize: 16, marginHorizontal: 14 },
-  entryScore: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-  notice: { color: '#D32F2F', fontSize: 18, textAlign: 'center', marginTop: 12 },
+  entryLabel: { flex: 1, color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.entry, marginHorizontal: 14 },
+  entryScore: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.entry },
+  notice: { fontSize: TEXT_SIZES.notice, textAlign: 'center', marginTop: 12 },
 });

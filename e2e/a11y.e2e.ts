@@ -6,7 +6,14 @@ import type { AxeResults, Result, RunOptions } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 
 import { QuizBrian } from '../Screens/quiz_brian';
-import { describeInBrowser, launchBrowser, openApp, pressBack } from './browser';
+import {
+  describeInBrowser,
+  finishTest,
+  launchBrowser,
+  openApp,
+  pressBack,
+  shownQuestionNumber,
+} from './browser';
 
 const AXE_SCRIPT = require.resolve('axe-core');
 
@@ -52,6 +59,16 @@ async function blockingViolations(page: Page): Promise<Result[]> {
     .filter((violation) => violation.nodes.length > 0 && BLOCKING_IMPACTS.has(violation.impact ?? ''));
 }
 
+/** Runs axe's colour-contrast rule alone over the whole page, with nothing let pass. */
+async function contrastViolations(page: Page): Promise<Result[]> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(
+    (options) =>
+      (window as unknown as AxeWindow).axe.run(document, options).then((results) => results.violations),
+    { ...RUN_OPTIONS, runOnly: { type: 'rule', values: ['color-contrast'] } } as RunOptions,
+  );
+}
+
 /** One entry per offending element: rule, impact, what it asks for, where, and axe's reason. */
 function readable(violations: Result[]): string[] {
   return violations.flatMap((violation) =>
@@ -82,14 +99,6 @@ async function tapAction(page: Page, labelAfter: string): Promise<void> {
   await button.getByText(labelAfter, { exact: true }).waitFor();
 }
 
-async function waitForQuestion(page: Page, number: number): Promise<void> {
-  await page.waitForFunction(
-    (prefix) =>
-      document.querySelector('[data-testid="question-card"]')?.getAttribute('aria-label')?.startsWith(prefix),
-    `[${number}]. `,
-  );
-}
-
 /** Picks an option of the first 2018 question that is not its answer, confirms it, and answers its letter. */
 async function confirmWrongAnswer(page: Page): Promise<string> {
   const card = (await page.getByTestId('question-card').getAttribute('aria-label')) ?? '';
@@ -99,28 +108,6 @@ async function confirmWrongAnswer(page: Page): Promise<string> {
   await pickOption(page, wrong);
   await tapAction(page, 'NEXT');
   return wrong;
-}
-
-/** Answers all 40 questions with option A and ends the test, closing the interstitial if it shows. */
-async function finishTest(page: Page): Promise<void> {
-  for (let number = 1; number <= 40; number++) {
-    await waitForQuestion(page, number);
-    await pickOption(page, 'A');
-    await tapAction(page, 'NEXT');
-    await tapAction(page, number < 40 ? 'NEXT' : 'END --> see results');
-  }
-  await page.getByTestId('action-button').click();
-  await page.getByText('Your Results', { exact: true }).waitFor();
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  const shown = await closeAd.waitFor({ timeout: 1500 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) {
-    await closeAd.click();
-    await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
-  }
-  await page.getByTestId('banner-ad-bottom').waitFor();
 }
 
 const SCREENS: [string, (page: Page) => Promise<void>][] = [
@@ -192,4 +179,77 @@ describeInBrowser('accessibility in the browser', () => {
     },
     120000,
   );
+});
+
+describeInBrowser('more contrast in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const withPickedAnswer: (typeof SCREENS)[number] = [
+    'an objective test with an answer picked, not yet confirmed',
+    async (page) => {
+      await openObjectiveTest(page, 2016);
+      await pickOption(page, 'C');
+    },
+  ];
+
+  it.each([...SCREENS, withPickedAnswer])(
+    'with prefers-contrast: more, every text of %s reaches its contrast ratio',
+    async (_name, reach) => {
+      const page = await openApp(browser, { contrast: 'more' });
+      await reach(page);
+      expect(readable(await contrastViolations(page))).toEqual([]);
+    },
+    120000,
+  );
+});
+
+describeInBrowser('screen-reader announcements and disabled controls in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const liveRegion = (page: Page) => page.locator('[aria-live="polite"]');
+
+  it('says each verdict and the results in a polite live region, and draws the spent END button dimmed and aria-disabled', async () => {
+    const page = await openApp(browser);
+    await openObjectiveTest(page, 2018);
+    const card = (await page.getByTestId('question-card').getAttribute('aria-label')) ?? '';
+    const first = bank.questions2018.find((q) => card === `[1]. ${q.questionText}`)!;
+    const answers = [first.answerA, first.answerB, first.answerC, first.answerD];
+    await confirmWrongAnswer(page);
+    await expect(liveRegion(page).innerText()).resolves.toBe(
+      `Wrong, the answer is ${LETTERS[first.correctAnswer - 1]}. ${answers[first.correctAnswer - 1]}`,
+    );
+
+    await tapAction(page, 'NEXT');
+    expect(await shownQuestionNumber(page)).toBe(2);
+    const label = (await page.getByTestId('question-card').getAttribute('aria-label')) ?? '';
+    const shown = bank.questions2018.find((q) => label === `[2]. ${q.questionText}`)!;
+    await pickOption(page, LETTERS[shown.correctAnswer - 1]!);
+    await tapAction(page, 'NEXT');
+    await expect(liveRegion(page).innerText()).resolves.toBe('Correct');
+    await tapAction(page, 'NEXT');
+
+    await finishTest(page);
+    const percentage = await page.getByText(/^\d+%$/).innerText();
+    expect(await liveRegion(page).innerText()).toMatch(new RegExp(`^${percentage}\\. \\S`));
+
+    await pressBack(page);
+    const button = page.getByTestId('action-button');
+    await button.getByText('END --> see results', { exact: true }).waitFor();
+    expect(await button.getAttribute('aria-disabled')).toBe('true');
+    expect(Number(await button.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(1);
+    // the option rows keep their colours: only the button that takes no taps is dimmed
+    expect(await page.getByTestId('option-A').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  }, 120000);
 });

@@ -24,8 +24,12 @@ export async function launchBrowser(): Promise<Browser> {
 export interface OpenOptions {
   /** Values already on the device before the app starts, as text. */
   storage?: Record<string, string>;
-  /** Extra query of the page address, such as "ads=offline". */
+  /** Extra query of the page address, such as "ads=offline" or "textScale=2". */
   query?: string;
+  /** The window's size; a 360 by 740 phone when not given. */
+  viewport?: { width: number; height: number };
+  /** As when the system asks for more contrast. */
+  contrast?: 'more' | 'no-preference';
   /** Runs on the fresh context before the app is opened, to stand between it and the server. */
   beforeOpen?: (context: BrowserContext) => Promise<void>;
 }
@@ -33,10 +37,11 @@ export interface OpenOptions {
 /** A fresh context (empty storage, no cache) with the app open on a phone-sized page. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
+    viewport: options.viewport ?? { width: 360, height: 740 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    contrast: options.contrast ?? 'no-preference',
   });
   if (options.storage) {
     // Written as page source: functions from the test would arrive transpiled, with helpers the page lacks.
@@ -67,4 +72,46 @@ export function appErrors(page: Page): string[] {
 /** The browser's back button. */
 export async function pressBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+}
+
+/** The number of the question an open objective test shows. */
+export async function shownQuestionNumber(page: Page): Promise<number> {
+  const card = (await page.getByTestId('question-card').getAttribute('aria-label')) ?? '';
+  return Number(/^\[(\d+)\]\. /.exec(card)?.[1] ?? NaN);
+}
+
+/**
+ * Answers the rest of an open objective test with option A, from the question it shows on, and ends it,
+ * closing the full-screen ad if it shows.
+ */
+export async function finishTest(page: Page): Promise<void> {
+  const button = page.getByTestId('action-button');
+  for (let number = await shownQuestionNumber(page); number <= 40; number++) {
+    await page.waitForFunction(
+      (prefix) =>
+        document
+          .querySelector('[data-testid="question-card"]')
+          ?.getAttribute('aria-label')
+          ?.startsWith(prefix),
+      `[${number}]. `,
+    );
+    await page.getByTestId('option-A').click();
+    await button.getByText('CONFIRM', { exact: true }).waitFor();
+    await button.click();
+    await button.getByText('NEXT', { exact: true }).waitFor();
+    await button.click();
+    if (number === 40) await button.getByText('END --> see results', { exact: true }).waitFor();
+  }
+  await button.click();
+  await page.getByText('Your Results', { exact: true }).waitFor();
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  const shown = await closeAd.waitFor({ timeout: 1500 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) {
+    await closeAd.click();
+    await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('banner-ad-bottom').waitFor();
 }

@@ -1,12 +1,14 @@
 /**
  * Draws the simulated ads over every screen: banners at their anchor and offset once loaded, and a shown
  * interstitial over everything until its close control is tapped. On phones the banners are AdMob's own
- * views, placed the same way.
+ * views, placed the same way. A banner's offset counts from the safe area's edge, so that no banner sits
+ * under the status bar, a camera cut-out or the navigation bar.
  */
 import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdMobBanner } from './AdMobBanner';
+import { useScreenInsets, type ScreenInsets } from './insets';
 import type { AdOverlayState, AdOverlaySource, ShownBanner } from './simulatedAds';
 
 const NOTHING_SHOWN: AdOverlayState = { banners: [], interstitial: undefined };
@@ -27,12 +29,13 @@ export function AdOverlayHost({ source }: { source: unknown }) {
     overlay ? subscribe : noSubscription,
     () => overlay?.snapshot() ?? NOTHING_SHOWN,
   );
+  const insets = useScreenInsets();
   return (
     <>
       {state.banners
         .filter((banner) => banner.loaded)
         .map((banner) => (
-          <TestBanner key={banner.id} banner={banner} kind={state.kind} />
+          <TestBanner key={banner.id} banner={banner} kind={state.kind} insets={insets} />
         ))}
       {state.interstitial ? (
         <View
@@ -59,8 +62,17 @@ export function AdOverlayHost({ source }: { source: unknown }) {
   );
 }
 
-function TestBanner({ banner, kind }: { banner: ShownBanner; kind: AdOverlayState['kind'] }) {
-  const edge = banner.anchor === 'top' ? { top: banner.anchorOffset } : { bottom: banner.anchorOffset };
+interface TestBannerProps {
+  banner: ShownBanner;
+  kind: AdOverlayState['kind'];
+  insets: ScreenInsets;
+}
+
+function TestBanner({ banner, kind, insets }: TestBannerProps) {
+  const edge =
+    banner.anchor === 'top'
+      ? { top: insets.top + banner.anchorOffset }
+      : { bottom: insets.bottom + banner.anchorOffset };
   if (kind === 'admob') {
     return (
       <View pointerEvents="box-none" testID={`banner-ad-${banner.anchor}`} style={[styles.bannerRow, edge]}>

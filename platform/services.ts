@@ -1,13 +1,16 @@
 /**
  * The platform services the screens use, in one place so that tests can put doubles in their stead.
  */
+import type { Accessibility } from './accessibility';
 import { Ads, type AdNetwork } from './ads';
 import { buildAdSettings, type AdSettings } from './adSettings';
 import { defaultAdNetwork } from './defaultAdNetwork';
+import { deviceAccessibility } from './deviceAccessibility';
 import { deviceOrientation, type OrientationLock } from './orientation';
 import { deviceStore, type StoreProvider } from './store';
 
 export interface Services {
+  readonly accessibility: Accessibility;
   readonly ads: Ads;
   readonly adNetwork: AdNetwork;
   readonly adSettings: AdSettings;
@@ -25,6 +28,7 @@ let current: Services | undefined;
 
 export function services(): Services {
   current ??= makeServices({
+    accessibility: deviceAccessibility(),
     adNetwork: defaultAdNetwork(),
     adSettings: buildAdSettings(),
     obtainStore: deviceStore,
@@ -38,6 +42,7 @@ export function services(): Services {
 export function installServices(parts: Partial<Omit<Services, 'ads'>>): Services {
   const base = services();
   current = makeServices({
+    accessibility: parts.accessibility ?? base.accessibility,
     adNetwork: parts.adNetwork ?? base.adNetwork,
     adSettings: parts.adSettings ?? base.adSettings,
     obtainStore: parts.obtainStore ?? base.obtainStore,

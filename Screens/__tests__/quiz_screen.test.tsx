@@ -9,7 +9,6 @@ import { QuizBrian } from '../quiz_brian';
 import {
   _QuizScreenState,
   CONFIRM_LABEL,
-  cssColor,
   END_LABEL,
   NEUTRAL_COLOR,
   NEXT_LABEL,
@@ -18,6 +17,7 @@ import {
   RIGHT_COLOR,
   WRONG_COLOR,
 } from '../quiz_screen';
+import { cssColor } from '../../theme';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -28,11 +28,11 @@ afterEach(() => {
 });
 
 function startTest(year = 2018, ads = new RecordingAdNetwork(), random: () => number = Math.random) {
-  installTestServices({ ads, random });
+  const { accessibility } = installTestServices({ ads, random });
   const openResults = jest.fn();
   const state = new _QuizScreenState(year, openResults);
   state.attach(() => {});
-  return { state, openResults, ads };
+  return { state, openResults, ads, accessibility };
 }
 
 const correctOf = (s: _QuizScreenState) => s.question!.correctAnswer;
@@ -285,6 +285,24 @@ describe('objective test state', () => {
       expect({ colors: colors(state), marks: marks(state) }).toEqual(expected);
       // a hidden mark is no mark at all
       expect([1, 2, 3, 4].map((o) => state.applyCheckOrCross(false, o))).toEqual(NO_MARKS);
+    });
+  });
+
+  describe('screen reader', () => {
+    it('hears the verdict of each confirmation and nothing at any other tap', () => {
+      const { state, accessibility } = startTest();
+      state.toggleNextConfirm(); // the prompt
+      state.selectAnswer(wrongOf(state));
+      expect(accessibility.announced).toEqual([]);
+      const q = state.question!;
+      const letter = 'ABCD'[q.correctAnswer - 1];
+      const text = [q.answerA, q.answerB, q.answerC, q.answerD][q.correctAnswer - 1];
+      state.toggleNextConfirm();
+      expect(accessibility.announced).toEqual([`Wrong, the answer is ${letter}. ${text}`]);
+      state.toggleNextConfirm(); // on to question 2
+      answer(state, true);
+      answer(state, true); // a tap on "NEXT" moves on and says nothing
+      expect(accessibility.announced).toEqual([`Wrong, the answer is ${letter}. ${text}`, 'Correct']);
     });
   });
 
@@ -553,6 +571,9 @@ describe('objective test screen', () => {
     expect(screen.queryByTestId('banner-ad-top')).toBeNull();
     const button = screen.getByTestId('action-button');
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    // the spent button is drawn dimmed; the rows keep their looks
+    expect(StyleSheet.flatten(button.props.style).opacity).toBeLessThan(1);
+    expect(StyleSheet.flatten(option('A').props.style).opacity).toBeUndefined();
     fireEvent.press(button);
     fireEvent.press(option('A'));
     await app.advance(0);

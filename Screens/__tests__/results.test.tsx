@@ -62,6 +62,14 @@ describe('results screen', () => {
     expect(state).toMatchObject({ percentage, imagePath, remark, yourScore, totalQuestions: 40 });
   });
 
+  it('tells a screen reader the percentage and the remark once, as it opens', () => {
+    const { accessibility } = installTestServices();
+    const { state } = showResults(33);
+    expect(accessibility.announced).toEqual(['83%. Excellent!!! You have it in you.']);
+    state.attach(() => {});
+    expect(accessibility.announced).toHaveLength(1);
+  });
+
   it('has ten bands, each with its own bundled picture, the last one reached only by a perfect score', () => {
     const paths = RESULT_BANDS.map((band) => band.imagePath);
     expect(new Set(paths).size).toBe(10);

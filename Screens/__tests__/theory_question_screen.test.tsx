@@ -65,10 +65,12 @@ const groups = () => screen.queryAllByTestId('theory-group');
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
+/** The text as a pupil reads it: the hair spaces that widen the word spacing are left out. */
 const textOf = (element: Element): string =>
   element.children
     .map((child: Element | string) => (typeof child === 'string' ? child : textOf(child)))
-    .join('');
+    .join('')
+    .replace(/\u200A /g, ' ');
 
 /** Each drawn group as its cards in order: kind and text (a picture card has no text). */
 const drawnGroups = () =>

@@ -2,11 +2,13 @@
  * Renders the whole app, with its real navigator, over test doubles of the device.
  */
 import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { KivoZEL, navigationRef } from '../../main';
 import type { AdSettings } from '../adSettings';
 import { installServices } from '../services';
 import { MemoryStorage, memoryStoreProvider } from './memoryStore';
+import { RecordingAccessibility } from './recordingAccessibility';
 import { RecordingAdNetwork } from './recordingAds';
 
 /** Distinct names, so that a test can tell every placement apart. */
@@ -31,26 +33,40 @@ export interface TestDevice {
   storage?: MemoryStorage;
   ads?: RecordingAdNetwork;
   random?: () => number;
+  accessibility?: RecordingAccessibility;
+  /** The phone's safe-area insets (status bar, cut-out, gesture bar); none when not given. */
+  insets?: Partial<EdgeInsets>;
 }
+
+/** The phone size the component tests draw at. */
+export const TEST_WINDOW = { width: 360, height: 740 };
 
 /** Puts doubles in place of the device's services, as `renderApp` does; for tests of state classes. */
 export function installTestServices(device: TestDevice = {}) {
   const storage = device.storage ?? new MemoryStorage();
   const ads = device.ads ?? new RecordingAdNetwork();
   const orientation = new RecordingOrientation();
+  const accessibility = device.accessibility ?? new RecordingAccessibility();
   const installed = installServices({
+    accessibility,
     adNetwork: ads,
     adSettings: TEST_AD_SETTINGS,
     obtainStore: memoryStoreProvider(storage),
     orientation,
     random: device.random ?? Math.random,
   });
-  return { storage, ads, orientation, services: installed };
+  return { storage, ads, orientation, accessibility, services: installed };
 }
 
 export function renderApp(device: TestDevice = {}) {
   const doubles = installTestServices(device);
-  const view = render(<KivoZEL />);
+  // The safe area's own provider with its initial metrics stands for the phone's insets.
+  const insets = { top: 0, right: 0, bottom: 0, left: 0, ...device.insets };
+  const view = render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...TEST_WINDOW }, insets }}>
+      <KivoZEL />
+    </SafeAreaProvider>,
+  );
   return {
     ...view,
     ...doubles,

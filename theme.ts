@@ -1,0 +1,105 @@
+/**
+ * The app's look in one place: every colour (as 0xAARRGGBB), the text sizes, the fixed offsets, the
+ * width of the reading column and the word-spacing rule. Screens draw colours through `drawColor`, which
+ * gives the darker shade of a colour when the system asks for more contrast.
+ */
+
+/** Colours, as 0xAARRGGBB. */
+export const COLORS = {
+  white: 0xffffffff,
+  black: 0xff000000,
+  homeBackground: 0xff1b5e20,
+  homeEntry: 0xff2e7d32,
+  homeEntryPressed: 0xff388e3c,
+  notice: 0xffd32f2f,
+  quizBackground: 0xff43a047,
+  resultsBackground: 0xff43a047,
+  theoryBackground: 0xff2e7d32,
+  questionCard: 0xff555555,
+  answerCard: 0xff006064,
+  button: 0xff002171,
+  buttonPressed: 0xff1a3a8f,
+  dialogTitle: 0xff212121,
+  dialogMessage: 0xff424242,
+  // the option rows' four states
+  neutral: 0xff555555,
+  picked: 0xffe040fb,
+  right: 0xff1b5e20,
+  wrong: 0xffb71c1c,
+  // the exit dialog's answers
+  no: 0xffff5252,
+  yes: 0xff4caf50,
+} as const;
+
+/**
+ * Darker shades for when the system asks for more contrast: each lets white text (or, for the dialog's
+ * answers, the text on white) reach 4.5:1. Colours not listed reach it already and stay as they are.
+ */
+const MORE_CONTRAST_SHADES: ReadonlyMap<number, number> = new Map([
+  [COLORS.quizBackground, 0xff2e7d32],
+  [COLORS.homeEntryPressed, 0xff1b5e20],
+  [COLORS.picked, 0xff9c27b0],
+  [COLORS.no, 0xffc62828],
+  [COLORS.yes, 0xff2e7d32],
+]);
+
+/** An opaque 0xAARRGGBB colour as a colour string for drawing. */
+export function cssColor(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** The colour to draw: the colour itself, or its darker shade when more contrast is asked for. */
+export function drawColor(argb: number, moreContrast: boolean): string {
+  return cssColor(moreContrast ? (MORE_CONTRAST_SHADES.get(argb) ?? argb) : argb);
+}
+
+/**
+ * How strongly a control that takes no taps is drawn: its card at a lower opacity. With more contrast
+ * it is dimmed less, so that its white label still reaches 4.5:1 on the white behind it.
+ */
+export function dimmedOpacity(moreContrast: boolean): number {
+  return moreContrast ? 0.72 : 0.5;
+}
+
+/** Text sizes, in logical pixels at the system's normal text size. */
+export const TEXT_SIZES = {
+  title: 30,
+  subtitle: 18,
+  entry: 16,
+  body: 18,
+  notice: 18,
+  resultsHeading: 36,
+  percentage: 72,
+  rawScore: 36,
+  remark: 20,
+  dialogTitle: 20,
+  dialogMessage: 16,
+  dialogAction: 16,
+} as const;
+
+/**
+ * The largest text scales at which a size must hold: the results' percentage stays on one line at the
+ * smallest phone width, and the headings, large already, leave the rest of the screen its room.
+ */
+export const TEXT_MAX_SCALE = { percentage: 1.3, heading: 1.5 } as const;
+
+/** Distances fixed by the design, in logical pixels from the safe area's edges. */
+export const OFFSETS = {
+  /** Where a screen's header text begins, below the top banner. */
+  headerTop: 100,
+  /** The results screen's free space at the top. */
+  resultsTop: 40,
+  /** The results screen's free space at the bottom, under which its banner lies. */
+  resultsBottom: 50,
+} as const;
+
+/** On tablets and desktop windows a screen's content sits in one centred column this wide at most. */
+export const READING_COLUMN_WIDTH = 600;
+
+/**
+ * Text has no word spacing of its own here: a hair space (about a tenth of the text size, 2 px at size 18)
+ * goes before each blank, so lines still break at the blanks.
+ */
+export function widenWordSpacing(text: string): string {
+  return text.replace(/ /g, '\u200A ');
+}
