@@ -5,11 +5,12 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OBJECTIVE_PAPERS, THEORY_PAPERS } from './data/papers';
 import type { RootStackParamList } from './navigation';
 import { QUIZ_SCREEN, RESULTS_SCREEN, THEORY_SCREEN } from './paperScreens';
+import { AppText } from './platform/AppText';
 import { ignoredError } from './platform/ignoredError';
 import { bothOf, inBundle, type OnDemand } from './platform/onDemand';
 import { COLORS, cssColor, TEXT_SIZES } from './theme';
@@ -50,20 +51,20 @@ function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value
     <View style={styles.page}>
       {failed ? (
         <>
-          <Text style={styles.message} role="alert">
+          <AppText style={styles.message} role="alert">
             {LOAD_FAILED_TEXT}
-          </Text>
+          </AppText>
           <Pressable
             accessibilityRole="button"
             // Clearing the failure fetches again.
             onPress={() => setFailed(false)}
             style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
           >
-            <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
+            <AppText style={styles.retryLabel}>{RETRY_LABEL}</AppText>
           </Pressable>
         </>
       ) : (
-        <Text style={styles.message}>{LOADING_TEXT}</Text>
+        <AppText style={styles.message}>{LOADING_TEXT}</AppText>
       )}
     </View>
   );
