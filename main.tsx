@@ -2,7 +2,7 @@
  * The app's entry and root: one navigation stack whose first and bottom page is the home menu.
  */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,30 +13,17 @@ import { useFocusRing } from './platform/domFocus';
 import { InsetsProvider } from './platform/insets';
 import { LiveRegion } from './platform/LiveRegion';
 import { services } from './platform/services';
-import { QuizScreen } from './Screens/quiz_screen';
-import { Results } from './Screens/results';
-import { TheoryQuestionScreen } from './Screens/theory_question_screen';
+import { QuizRoute, ResultsRoute, TheoryRoute, usePrefetchAfterFirstPaint } from './routes';
 import { ZelHomePage } from './Screens/zel_home_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-function QuizRoute({ route }: NativeStackScreenProps<RootStackParamList, 'QuizScreen'>) {
-  return <QuizScreen year={route.params.year} />;
-}
-
-function ResultsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Results'>) {
-  return <Results {...route.params} />;
-}
-
-function TheoryRoute({ route }: NativeStackScreenProps<RootStackParamList, 'TheoryQuestionScreen'>) {
-  return <TheoryQuestionScreen year={route.params.year} />;
-}
-
 export function KivoZEL() {
   useSystemBackAction(navigationRef);
   useFocusRing();
+  usePrefetchAfterFirstPaint();
   return (
     <InsetsProvider>
       <View style={styles.root}>

@@ -136,13 +136,14 @@ export class _QuizScreenState extends ScreenState {
 
   /** Loads the year's questions into the test's own list and shuffles it once. */
   createClassObject(): void {
-    const lists: Record<number, Question[]> = {
-      2019: this.quizBrian.questions2019,
-      2018: this.quizBrian.questions2018,
-      2017: this.quizBrian.questions2017,
-      2016: this.quizBrian.questions2016,
+    // Only the test's own year is built.
+    const lists: Record<number, () => Question[]> = {
+      2019: () => this.quizBrian.questions2019,
+      2018: () => this.quizBrian.questions2018,
+      2017: () => this.quizBrian.questions2017,
+      2016: () => this.quizBrian.questions2016,
     };
-    const yearList = lists[this.testYear] ?? [];
+    const yearList = lists[this.testYear]?.() ?? [];
     this.questionList.push(...yearList);
     const list = this.questionList;
     for (let i = list.length - 1; i > 0; i--) {

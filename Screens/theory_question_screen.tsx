@@ -103,13 +103,14 @@ export class _TheoryQuestionScreenState extends ScreenState {
 
   /** Appends the entries of the year's paper; a year without a paper appends nothing. */
   getTheoryQuestions(year: number): void {
-    const lists: Record<number, readonly QuestionTheory[] | undefined> = {
-      2019: this.theoryBank.theoryList2019,
-      2018: this.theoryBank.theoryList2018,
-      2017: this.theoryBank.theoryList2017,
-      2016: this.theoryBank.theoryList2016,
+    // Only the paper's own year is built.
+    const lists: Record<number, () => readonly QuestionTheory[]> = {
+      2019: () => this.theoryBank.theoryList2019,
+      2018: () => this.theoryBank.theoryList2018,
+      2017: () => this.theoryBank.theoryList2017,
+      2016: () => this.theoryBank.theoryList2016,
     };
-    this.theoryQuestions.push(...(lists[year] ?? []));
+    this.theoryQuestions.push(...(lists[year]?.() ?? []));
   }
 
   getQuestions(): DisplayGroup[] {

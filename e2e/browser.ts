@@ -32,6 +32,8 @@ export interface OpenOptions {
   contrast?: 'more' | 'no-preference';
   /** Addresses the network refuses, as globs such as "**\/*.ttf". */
   blocked?: readonly string[];
+  /** Runs on the fresh context before the app is opened, to stand between it and the server. */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
 }
 
 /** A fresh context (empty storage, no cache) with the app open on a phone-sized page. */
@@ -55,6 +57,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       }`,
     });
   }
+  await options.beforeOpen?.(context);
   return openPage(context, options);
 }
 
