@@ -43,3 +43,11 @@ jest.mock('react-native-google-mobile-ads', () => {
     },
   };
 });
+
+/*
+ * The browser build fetches the paper screens and each year's papers as files of their own; Jest has one
+ * module registry and nothing to fetch. On every platform the tests get them as the phones do, in the
+ * bundle; the fetching itself is tested in __tests__/routes.test.tsx and in the browser tests.
+ */
+jest.mock('./paperScreens', () => jest.requireActual('./paperScreens.ts'));
+jest.mock('./data/papers', () => jest.requireActual('./data/papers.ts'));

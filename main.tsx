@@ -2,7 +2,7 @@
  * The app's entry and root: one navigation stack whose first and bottom page is the home menu.
  */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StrictMode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,14 +10,13 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost } from './platform/AdOverlayHost';
 import { useSystemBackAction } from './platform/backAction';
+import { useFocusRing } from './platform/domFocus';
 import { throwIfAskedToFail } from './platform/drawingFault';
 import { InsetsProvider } from './platform/insets';
 import { LiveRegion } from './platform/LiveRegion';
 import { RootErrorBoundary } from './platform/RootErrorBoundary';
 import { services } from './platform/services';
-import { QuizScreen } from './Screens/quiz_screen';
-import { Results } from './Screens/results';
-import { TheoryQuestionScreen } from './Screens/theory_question_screen';
+import { QuizRoute, ResultsRoute, TheoryRoute, usePrefetchAfterFirstPaint } from './routes';
 import { ZelHomePage } from './Screens/zel_home_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,38 +28,26 @@ function HomeRoute() {
   return <ZelHomePage />;
 }
 
-function QuizRoute({ route }: NativeStackScreenProps<RootStackParamList, 'QuizScreen'>) {
-  throwIfAskedToFail('QuizScreen');
-  return <QuizScreen year={route.params.year} />;
-}
-
-function ResultsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Results'>) {
-  throwIfAskedToFail('Results');
-  return <Results {...route.params} />;
-}
-
-function TheoryRoute({ route }: NativeStackScreenProps<RootStackParamList, 'TheoryQuestionScreen'>) {
-  throwIfAskedToFail('TheoryQuestionScreen');
-  return <TheoryQuestionScreen year={route.params.year} />;
-}
-
 export function KivoZEL() {
   useSystemBackAction(navigationRef);
+  useFocusRing();
+  usePrefetchAfterFirstPaint();
   return (
     <InsetsProvider>
       <View style={styles.root}>
-        {/* A screen that fails while drawn takes the whole stack down with it; the way back starts it anew. */}
-        <RootErrorBoundary>
-          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="ZelHomePage" component={HomeRoute} />
-              <Stack.Screen name="QuizScreen" component={QuizRoute} options={{ gestureEnabled: false }} />
-              <Stack.Screen name="Results" component={ResultsRoute} />
-              <Stack.Screen name="TheoryQuestionScreen" component={TheoryRoute} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </RootErrorBoundary>
-        <AdOverlayHost source={services().adNetwork} />
+        <AdOverlayHost source={services().adNetwork}>
+          {/* A screen that fails while drawn takes the whole stack down with it; the way back starts it anew. */}
+          <RootErrorBoundary>
+            <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="ZelHomePage" component={HomeRoute} />
+                <Stack.Screen name="QuizScreen" component={QuizRoute} options={{ gestureEnabled: false }} />
+                <Stack.Screen name="Results" component={ResultsRoute} />
+                <Stack.Screen name="TheoryQuestionScreen" component={TheoryRoute} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RootErrorBoundary>
+        </AdOverlayHost>
         <LiveRegion source={services().accessibility} />
       </View>
     </InsetsProvider>

@@ -1,10 +1,8 @@
 /**
- * The bank of objective questions: each year's 40 questions, built fresh for every test.
+ * The bank of objective questions: each year's 40 questions, built fresh for every test. A year's list
+ * is built when it is first asked for, from that year's paper (in the browser, once the paper is here).
  */
-import { objective2016 } from '../data/objective2016';
-import { objective2017 } from '../data/objective2017';
-import { objective2018 } from '../data/objective2018';
-import { objective2019 } from '../data/objective2019';
+import { OBJECTIVE_PAPERS } from '../data/papers';
 import type { ObjectiveRow } from '../data/types';
 import { Question } from './question';
 
@@ -22,31 +20,37 @@ function buildList(rows: readonly ObjectiveRow[]): Question[] {
 }
 
 export class QuizBrian {
-  questions2019: Question[];
-  questions2018: Question[];
-  questions2017: Question[];
-  questions2016: Question[];
+  private readonly built = new Map<number, Question[]>();
 
-  constructor() {
-    this.questions2019 = buildList(objective2019);
-    this.questions2018 = buildList(objective2018);
-    this.questions2017 = buildList(objective2017);
-    this.questions2016 = buildList(objective2016);
+  get questions2019(): Question[] {
+    return this.listOf(2019);
   }
 
-  /** The year's list; none for a year without a paper. */
+  get questions2018(): Question[] {
+    return this.listOf(2018);
+  }
+
+  get questions2017(): Question[] {
+    return this.listOf(2017);
+  }
+
+  get questions2016(): Question[] {
+    return this.listOf(2016);
+  }
+
+  /** The year's list, built once per bank; empty while the year's paper is not here. */
+  private listOf(year: number): Question[] {
+    const made = this.built.get(year);
+    if (made) return made;
+    const rows = OBJECTIVE_PAPERS[year]?.current();
+    if (!rows) return [];
+    const list = buildList(rows);
+    this.built.set(year, list);
+    return list;
+  }
+
+  /** The year's list; none for a year without a paper, or while its paper is not here. */
   questionsFor(year: number): readonly Question[] {
-    switch (year) {
-      case 2019:
-        return this.questions2019;
-      case 2018:
-        return this.questions2018;
-      case 2017:
-        return this.questions2017;
-      case 2016:
-        return this.questions2016;
-      default:
-        return [];
-    }
+    return this.listOf(year);
   }
 }

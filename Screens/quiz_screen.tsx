@@ -4,8 +4,8 @@
  * of the test opens the results screen on top of this one.
  */
 import { usePreventRemove } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, type Ref } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import { isYear } from '../data/years';
 import { useAppNavigation } from '../navigation';
@@ -15,6 +15,7 @@ import { AppText } from '../platform/AppText';
 import { AppIcon } from '../platform/icons';
 import { useScreenInsets } from '../platform/insets';
 import { usePortraitLock } from '../platform/orientation';
+import { useHeadingFocus } from '../platform/screenFocus';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import {
@@ -135,6 +136,7 @@ export class _QuizScreenState extends ScreenState {
 
   /** Loads the year's questions into the test's own list and shuffles it once. */
   createClassObject(): void {
+    // Only the test's own year is built.
     const yearList = this.quizBrian.questionsFor(this.testYear);
     this.questionList.push(...yearList);
     const list = this.questionList;
@@ -323,6 +325,7 @@ export function QuizScreen({ year }: { year: number }) {
       });
     });
   });
+  const heading = useHeadingFocus<Text>();
   usePortraitLock(services().orientation);
   const insets = useScreenInsets();
   const moreContrast = useMoreContrast();
@@ -349,6 +352,7 @@ export function QuizScreen({ year }: { year: number }) {
     >
       <View style={styles.column}>
         <Header
+          headingRef={heading}
           title={`${state.testYear} KIVO ZEL`}
           scoreLine={`Your Score: ${state.score}/${state.questionNumber}    Total: ${state.totalQuestions}`}
           top={insets.top}
@@ -402,12 +406,18 @@ interface HeaderProps {
   scoreLine: string;
   /** The safe area's top inset, below which the header's 100 begin. */
   top: number;
+  headingRef: Ref<Text>;
 }
 
-const Header = memo(function Header({ title, scoreLine, top }: HeaderProps) {
+const Header = memo(function Header({ title, scoreLine, top, headingRef }: HeaderProps) {
   return (
     <View style={[styles.header, { paddingTop: top + OFFSETS.headerTop }]}>
-      <AppText style={styles.title} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}>
+      <AppText
+        ref={headingRef}
+        style={styles.title}
+        role="heading"
+        maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}
+      >
         {title}
       </AppText>
       <AppText style={styles.scoreLine}>{scoreLine}</AppText>
@@ -512,14 +522,8 @@ const ExitDialog = memo(function ExitDialog({
       onRequestClose={() => onAnswer(false)}
       accessibilityLabel={EXIT_DIALOG_TITLE}
     >
+      {/* The dialog comes before the tap-beside area, which lies under it, so that it has the first focus. */}
       <View style={styles.dialogLayer}>
-        <Pressable
-          style={styles.backdrop}
-          accessibilityRole="button"
-          accessibilityLabel="Stay in the Test"
-          testID="exit-dialog-backdrop"
-          onPress={() => onAnswer(false)}
-        />
         <View style={styles.dialog} accessibilityViewIsModal testID="exit-dialog">
           <AppText style={styles.dialogTitle} role="heading">
             {EXIT_DIALOG_TITLE}
@@ -538,6 +542,13 @@ const ExitDialog = memo(function ExitDialog({
             </Pressable>
           </View>
         </View>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="Stay in the Test"
+          testID="exit-dialog-backdrop"
+          onPress={() => onAnswer(false)}
+        />
       </View>
     </Modal>
   );
@@ -592,8 +603,9 @@ const styles = StyleSheet.create({
   },
   buttonLabel: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.body, textAlign: 'center' },
   dialogLayer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: cssColor(COLORS.black), opacity: 0.5 },
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: 0, backgroundColor: cssColor(COLORS.black), opacity: 0.5 },
   dialog: {
+    zIndex: 1,
     alignSelf: 'stretch',
     maxWidth: READING_COLUMN_WIDTH,
     width: '100%',

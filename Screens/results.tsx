@@ -2,14 +2,16 @@
  * The results of a finished objective test: the percentage, the raw score, the band's remark and picture.
  * The percentage becomes the year's stored best when it beats the best stored before.
  */
-import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType, type Text } from 'react-native';
 
 import { useMoreContrast } from '../platform/accessibility';
 import { BANNER_SIZE, BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ads';
+import { runWhenDueOrLeaving } from '../platform/appLeaving';
 import { AppText } from '../platform/AppText';
 import { ignoredError } from '../platform/ignoredError';
 import { useScreenInsets } from '../platform/insets';
 import { usePortraitLock } from '../platform/orientation';
+import { useHeadingFocus } from '../platform/screenFocus';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import {
@@ -145,10 +147,11 @@ export class _ResultsState extends ScreenState {
     this.imagePath = band.imagePath;
     this.platform.accessibility.announce(this.announcement);
 
-    setTimeout(() => {
+    // Done at once instead when the app goes away first, so that closing it then keeps the best.
+    runWhenDueOrLeaving(this.platform.appLeaving, SCORE_WRITE_DELAY_MS, () => {
       void this.setSharedPrefs(this.yearFromTest);
       this.setState();
-    }, SCORE_WRITE_DELAY_MS);
+    });
   }
 
   protected override dispose(): void {
@@ -182,9 +185,10 @@ export class _ResultsState extends ScreenState {
 
   /**
    * Stores `percentage` as the year's best when it beats `storedScore`. The decision waits for the read,
-   * and also looks at what the store holds now: a read that failed leaves `storedScore` at 0, and that
-   * must never let a lower percentage replace a better best. If the store cannot be read now, nothing
-   * is written. A failed write is not retried (the store reports it).
+   * and also looks at what the device holds now: a read that failed leaves `storedScore` at 0, and
+   * another tab may have stored a better best since; neither may let a lower percentage replace it. If
+   * the device cannot be read now, nothing is written. A failed write is not retried (the store reports
+   * it).
    */
   async setSharedPrefs(year: number): Promise<void> {
     await this.storedScoreRead;
@@ -192,6 +196,7 @@ export class _ResultsState extends ScreenState {
     if (!store) return;
     let storedNow: number;
     try {
+      await store.refresh(scoreKey(year));
       storedNow = readStoredBest(store, year) ?? 0;
     } catch (error) {
       ignoredError('store.read', error);
@@ -205,6 +210,7 @@ export class _ResultsState extends ScreenState {
 
 export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProps) {
   const [state] = useScreenState(() => new _ResultsState({ yourScore, totalQuestions, yearFromTest }));
+  const heading = useHeadingFocus<Text>();
   usePortraitLock(services().orientation);
   const insets = useScreenInsets();
   const moreContrast = useMoreContrast();
@@ -233,7 +239,12 @@ export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProp
         >
           <View style={styles.spaceTop} />
           <View style={styles.share}>
-            <AppText style={styles.heading} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}>
+            <AppText
+              ref={heading}
+              style={styles.heading}
+              role="heading"
+              maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}
+            >
               Your Results
             </AppText>
           </View>

@@ -1,11 +1,9 @@
 /**
  * The bank of theory papers: each year's section headers and question parts in paper order, built fresh
- * for every theory screen.
+ * for every theory screen. A year's list is built when it is first asked for, from that year's paper (in
+ * the browser, once the paper is here).
  */
-import { theory2016 } from '../data/theory2016';
-import { theory2017 } from '../data/theory2017';
-import { theory2018 } from '../data/theory2018';
-import { theory2019 } from '../data/theory2019';
+import { THEORY_PAPERS } from '../data/papers';
 import type { TheoryPaper } from '../data/types';
 import { QuestionTheory } from './question_theory';
 
@@ -34,31 +32,37 @@ function buildList(paper: TheoryPaper): QuestionTheory[] {
 }
 
 export class TheoryQuestionBank {
-  readonly theoryList2019: readonly QuestionTheory[];
-  readonly theoryList2018: readonly QuestionTheory[];
-  readonly theoryList2017: readonly QuestionTheory[];
-  readonly theoryList2016: readonly QuestionTheory[];
+  private readonly built = new Map<number, readonly QuestionTheory[]>();
 
-  constructor() {
-    this.theoryList2019 = buildList(theory2019);
-    this.theoryList2018 = buildList(theory2018);
-    this.theoryList2017 = buildList(theory2017);
-    this.theoryList2016 = buildList(theory2016);
+  get theoryList2019(): readonly QuestionTheory[] {
+    return this.listOf(2019);
   }
 
-  /** The year's list; none for a year without a paper. */
+  get theoryList2018(): readonly QuestionTheory[] {
+    return this.listOf(2018);
+  }
+
+  get theoryList2017(): readonly QuestionTheory[] {
+    return this.listOf(2017);
+  }
+
+  get theoryList2016(): readonly QuestionTheory[] {
+    return this.listOf(2016);
+  }
+
+  /** The year's list, built once per bank; empty while the year's paper is not here. */
+  private listOf(year: number): readonly QuestionTheory[] {
+    const made = this.built.get(year);
+    if (made) return made;
+    const paper = THEORY_PAPERS[year]?.current();
+    if (!paper) return [];
+    const list = buildList(paper);
+    this.built.set(year, list);
+    return list;
+  }
+
+  /** The year's list; none for a year without a paper, or while its paper is not here. */
   theoryListFor(year: number): readonly QuestionTheory[] {
-    switch (year) {
-      case 2019:
-        return this.theoryList2019;
-      case 2018:
-        return this.theoryList2018;
-      case 2017:
-        return this.theoryList2017;
-      case 2016:
-        return this.theoryList2016;
-      default:
-        return [];
-    }
+    return this.listOf(year);
   }
 }

@@ -13,6 +13,7 @@ import {
   View,
   type ImageSourcePropType,
   type ListRenderItem,
+  type Text,
 } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
@@ -21,6 +22,7 @@ import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads';
 import { AppText } from '../platform/AppText';
 import { useScreenInsets } from '../platform/insets';
 import { usePortraitLock } from '../platform/orientation';
+import { useHeadingFocus } from '../platform/screenFocus';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import {
@@ -105,6 +107,7 @@ export class _TheoryQuestionScreenState extends ScreenState {
 
   /** Appends the entries of the year's paper; a year without a paper appends nothing. */
   getTheoryQuestions(year: number): void {
+    // Only the paper's own year is built.
     this.theoryQuestions.push(...this.theoryBank.theoryListFor(year));
     this.groups = {};
   }
@@ -155,6 +158,7 @@ export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
     void state._onBackPressed();
     navigation.dispatch(data.action);
   });
+  const heading = useHeadingFocus<Text>();
   usePortraitLock(services().orientation);
   const insets = useScreenInsets();
   const moreContrast = useMoreContrast();
@@ -172,7 +176,12 @@ export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
     >
       <View style={styles.column}>
         <View style={[styles.header, { paddingTop: insets.top + OFFSETS.headerTop }]}>
-          <AppText style={styles.title} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}>
+          <AppText
+            ref={heading}
+            style={styles.title}
+            role="heading"
+            maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}
+          >
             {`${state.year} KIVO ZEL`}
           </AppText>
           <AppText style={styles.subtitle}>{PAPER_TITLE}</AppText>

@@ -1,7 +1,7 @@
 /**
  * The home menu: the app's first page, listing the eight papers with each year's best objective score.
  */
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import { YEARS, type Year } from '../data/years';
 import { useAppNavigation } from '../navigation';
@@ -12,6 +12,7 @@ import { AppIcon } from '../platform/icons';
 import { ignoredError } from '../platform/ignoredError';
 import { useScreenInsets } from '../platform/insets';
 import { usePortraitLock } from '../platform/orientation';
+import { useHeadingFocus } from '../platform/screenFocus';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
 import {
@@ -124,6 +125,7 @@ export function ZelHomePage() {
   const [state] = useScreenState(
     () => new _ZelHomePageState((screen, year) => navigation.push(screen, { year })),
   );
+  const heading = useHeadingFocus<Text>();
   usePortraitLock(services().orientation);
   const insets = useScreenInsets();
   const moreContrast = useMoreContrast();
@@ -146,7 +148,12 @@ export function ZelHomePage() {
             <View style={[styles.badge, { backgroundColor: paint(COLORS.white) }]}>
               <AppIcon name="list" size={30} color={paint(COLORS.homeBackground)} />
             </View>
-            <AppText style={styles.title} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}>
+            <AppText
+              ref={heading}
+              style={styles.title}
+              role="heading"
+              maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}
+            >
               KIVO ZEL
             </AppText>
           </View>

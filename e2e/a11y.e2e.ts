@@ -10,6 +10,7 @@ import {
   appInBrowser,
   describeInBrowser,
   finishTest,
+  focused,
   pressBack,
   shownQuestionNumber,
   type OpenOptions,
@@ -243,4 +244,71 @@ describeInBrowser('screen-reader announcements and disabled controls in the brow
     // the option rows keep their colours: only the button that takes no taps is dimmed
     expect(await page.getByTestId('option-A').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   }, 120000);
+});
+
+/** Presses Tab until the focus is on a control whose name holds `name`; answers whether it got there. */
+async function tabTo(page: Page, name: string, presses = 16): Promise<boolean> {
+  for (let i = 0; i < presses; i++) {
+    if ((await focused(page)).includes(name)) return true;
+    await page.keyboard.press('Tab');
+  }
+  return (await focused(page)).includes(name);
+}
+
+/** The focused control's ring: outline width in px, outline style and colour, and its inner shadow. */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement ?? document.body);
+    return {
+      width: parseFloat(style.outlineWidth),
+      style: style.outlineStyle,
+      color: style.outlineColor,
+      shadow: style.boxShadow,
+    };
+  });
+
+describeInBrowser('keyboard focus in the browser', () => {
+  const app = appInBrowser();
+
+  it.each([
+    ['2019 ZEL OBJECTIVES', '2019 KIVO ZEL', 'Option A'],
+    ['2017 ZEL THEORY', '2017 KIVO ZEL', 'Show possible answers'],
+  ])('opening %s with the keyboard puts the focus inside the new screen', async (entry, heading, control) => {
+    const page = await app.open();
+    expect(await tabTo(page, entry)).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: heading }).waitFor();
+    expect(await focused(page)).toBe(`heading: ${heading}`);
+    // the next Tab goes on within the new screen, not back to the start of the page
+    expect(await tabTo(page, control, 3)).toBe(true);
+  });
+
+  it('comes back to the home menu with the focus on its heading', async () => {
+    const page = await app.open();
+    expect(await tabTo(page, '2018 ZEL THEORY')).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: '2018 KIVO ZEL' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: 'KIVO ZEL', exact: true }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'KIVO ZEL');
+  });
+
+  it('draws a ring of a dark band between white ones, at least 2 px, on every control it reaches', async () => {
+    const page = await app.open();
+    await page.getByText('2018 ZEL OBJECTIVES', { exact: true }).click();
+    await page.getByTestId('question-card').waitFor();
+    const rings = new Map<string, Awaited<ReturnType<typeof focusRing>>>();
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      const name = await focused(page);
+      if (name.startsWith('button: ')) rings.set(name, await focusRing(page));
+    }
+    // the four options and the dark-blue action button
+    expect([...rings.keys()].filter((name) => /Option [A-D]|NEXT/.test(name))).toHaveLength(5);
+    for (const ring of rings.values()) {
+      expect(ring.width).toBeGreaterThanOrEqual(2);
+      expect(ring).toMatchObject({ style: 'solid', color: 'rgb(26, 26, 26)' });
+      expect(ring.shadow).toContain('rgb(255, 255, 255)');
+    }
+  });
 });

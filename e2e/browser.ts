@@ -1,8 +1,8 @@
 /**
  * What every browser test needs: a Chromium for the test file, a fresh phone-sized page of the app in a
  * context of its own, every context closed again when its test ends, and the system back action as a
- * pupil gives it in a browser. Each page runs on Playwright's clock, so a test that waits for one of the
- * app's timers moves the clock on instead of sleeping.
+ * pupil gives it in a browser. Each context runs on Playwright's clock, so a test that waits for one of
+ * the app's timers moves the clock on instead of sleeping.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -29,6 +29,10 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** As when the system asks for more contrast. */
   contrast?: 'more' | 'no-preference';
+  /** Addresses the network refuses, as globs such as "**\/*.ttf". */
+  blocked?: readonly string[];
+  /** Runs on the fresh context before the app is opened, to stand between it and the server. */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
   /**
    * Stop the page's clock before the app starts, so that none of its timers fire until the test runs the
    * clock on (`page.clock.runFor`). Otherwise the clock runs as time passes, and can be moved on.
@@ -80,6 +84,7 @@ export function appInBrowser(): AppInBrowser {
       const start = Date.now();
       await context.clock.install({ time: start });
       if (options.clockStopped) await context.clock.pauseAt(start);
+      for (const glob of options.blocked ?? []) await context.route(glob, (route) => route.abort());
       if (options.storage) {
         // Written as page source: functions from the test would arrive transpiled, with helpers the page
         // lacks. The values are put once per tab, so that a reload finds what the app wrote.
@@ -96,15 +101,25 @@ export function appInBrowser(): AppInBrowser {
           content: `globalThis[${JSON.stringify(FAIL_DRAWINGS_OF)}] = ${JSON.stringify(options.failDrawingsOf)};`,
         });
       }
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(String(error)));
-      (page as Page & { appErrors?: string[] }).appErrors = errors;
-      await page.goto(`${baseUrl()}/${options.query ? `?${options.query}` : ''}`);
-      await page.getByText('KIVO ZEL', { exact: true }).first().waitFor();
-      return page;
+      await options.beforeOpen?.(context);
+      return openPage(context, options);
     },
   };
+}
+
+/** One more page of the app in the same context as `page`: another tab, sharing its storage. */
+export async function openAnotherPage(page: Page, options: Pick<OpenOptions, 'query'> = {}): Promise<Page> {
+  return openPage(page.context(), options);
+}
+
+async function openPage(context: BrowserContext, options: Pick<OpenOptions, 'query'>): Promise<Page> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  (page as Page & { appErrors?: string[] }).appErrors = errors;
+  await page.goto(`${baseUrl()}/${options.query ? `?${options.query}` : ''}`);
+  await page.getByText('KIVO ZEL', { exact: true }).first().waitFor();
+  return page;
 }
 
 /** Uncaught errors the page has thrown so far. */
@@ -157,4 +172,14 @@ export async function finishTest(page: Page): Promise<void> {
     await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
   }
   await page.getByTestId('banner-ad-bottom').waitFor();
+}
+
+/** What has the keyboard focus: "nothing", or its role (else its tag) and its name (else its text). */
+export function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'nothing';
+    const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+    return `${element.getAttribute('role') ?? element.tagName.toLowerCase()}: ${name.trim()}`;
+  });
 }

@@ -1,14 +1,11 @@
 /**
- * Builds the static web export once, serves it on a free port of 127.0.0.1, and tells the tests where.
+ * Builds the static web export when it is stale (the one shared with the bench and the Lighthouse audit;
+ * E2E_REUSE_EXPORT=1 takes it as it is), serves it on a free port of 127.0.0.1, and tells the tests where.
  * Without a Chromium the browser tests are skipped, except on CI, where that is a failure.
  */
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-
+import { EXPORT_DIR, ensureWebExport } from '../scripts/webExport';
 import { findChromium } from './chromium';
 import { serveStatic } from './staticServer';
-
-export const EXPORT_DIR = join(__dirname, '..', '.test-results', 'web');
 
 export default async function globalSetup(): Promise<void> {
   const chromium = findChromium();
@@ -23,13 +20,7 @@ export default async function globalSetup(): Promise<void> {
     return;
   }
   process.env.E2E_CHROMIUM = chromium;
-  if (process.env.E2E_REUSE_EXPORT !== '1') {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR], {
-      cwd: join(__dirname, '..'),
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
-  }
+  if (process.env.E2E_REUSE_EXPORT !== '1') ensureWebExport();
   const server = await serveStatic(EXPORT_DIR);
   process.env.E2E_BASE_URL = server.url;
   (globalThis as { __E2E_SERVER__?: typeof server }).__E2E_SERVER__ = server;

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { objective2018 } from '../data/objective2018';
 import { objective2019 } from '../data/objective2019';
 import type { ObjectiveRow } from '../data/types';
-import { appErrors, appInBrowser, describeInBrowser, pressBack } from './browser';
+import { appErrors, appInBrowser, describeInBrowser, focused, openAnotherPage, pressBack } from './browser';
 
 const LETTERS = ['A', 'B', 'C', 'D'] as const;
 const RIGHT = 'rgb(27, 94, 32)';
@@ -96,6 +96,29 @@ async function playTest(
   expect(await actionLabel(page)).toBe('END --> see results');
   return score;
 }
+
+/** Plays a 2018 test with the first `right` answers right and ends it; the results are then shown. */
+async function finish2018(page: Page, right: number): Promise<void> {
+  await playTest(page, {
+    year: 2018,
+    rows: objective2018,
+    answerRight: (n) => n <= right,
+    checkEachStep: false,
+  });
+  await page.getByTestId('action-button').click();
+  await page.getByText('Your Results').waitFor();
+}
+
+const stored2018 = (page: Page) => page.evaluate(() => localStorage.getItem('score2018'));
+
+/** Waits until the home menu shows `text` as the year's best. */
+const waitForScore = (page: Page, year: number, text: string) =>
+  page.waitForFunction(
+    // no destructuring here: the page has none of the helpers a transpiled one would call
+    (wanted) => document.querySelector(`[data-testid="${wanted.id}"]`)?.textContent === wanted.text,
+    { id: `score-${year}`, text },
+    { timeout: 5000 },
+  );
 
 async function closeInterstitialIfShown(page: Page): Promise<void> {
   const close = page.getByRole('button', { name: 'Close ad' });
@@ -193,6 +216,110 @@ describeInBrowser('objective test in the browser', () => {
     await pressBack(page);
     await page.getByText('<YES>').click();
     await page.getByText('2018 ZEL OBJECTIVES').waitFor();
+    expect(appErrors(page)).toEqual([]);
+  });
+
+  it('keeps the better best when two tabs finish the same paper, the better one first', async () => {
+    const first = await app.open();
+    // the first tab has read the stored bests before the second one stores its own
+    await waitForScore(first, 2018, '...');
+    const second = await openAnotherPage(first);
+    await finish2018(second, 24);
+    await second.getByText('60%', { exact: true }).waitFor();
+    await second.waitForFunction(() => localStorage.getItem('score2018') === '60');
+
+    // the pupil goes back to the first tab
+    await first.bringToFront();
+    await finish2018(first, 16);
+    await first.getByText('40%', { exact: true }).waitFor();
+    // past the first tab's write of its result
+    await first.clock.runFor(2500);
+    expect(await stored2018(first)).toBe('60');
+    await first.reload();
+    await waitForScore(first, 2018, '60%');
+    expect([...appErrors(first), ...appErrors(second)]).toEqual([]);
+  });
+
+  it('keeps the best of a page closed half a second after its results showed', async () => {
+    const page = await app.open();
+    await finish2018(page, 30);
+    await page.getByText('75%', { exact: true }).waitFor();
+    await page.clock.runFor(500);
+    expect(appErrors(page)).toEqual([]);
+    await page.close();
+
+    const again = await openAnotherPage(page);
+    expect(await stored2018(again)).toBe('75');
+    await waitForScore(again, 2018, '75%');
+  });
+
+  it('closes the full-screen ad with Escape, and only the ad: the results stay', async () => {
+    const page = await app.open();
+    await playTest(page, { year: 2019, rows: objective2019, answerRight: () => true, checkEachStep: false });
+    // the test's interstitial is set up five seconds after it opened, and loads a moment later
+    await page.clock.runFor(6000);
+    await page.getByTestId('action-button').click();
+    await page.getByTestId('interstitial-ad').waitFor();
+
+    // nothing beneath the ad can be reached: not by the keyboard, not by the pointer, not by a screen reader
+    expect(await focused(page)).toBe('button: Close ad');
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      expect(['button: Close ad', 'nothing']).toContain(await focused(page));
+    }
+    expect(await page.getByRole('heading', { name: 'Your Results' }).count()).toBe(0);
+    const tapBeneath = await page
+      .getByText('Your Results')
+      .click({ timeout: 500 })
+      .then(
+        () => 'reached',
+        () => 'not reached',
+      );
+    expect(tapBeneath).toBe('not reached');
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Your Results' }).waitFor();
+    expect(await page.getByText('100%', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByText('Are you sure?').count()).toBe(0);
+    // the screen beneath has the focus again
+    expect(await focused(page)).toBe('heading: Your Results');
+    expect(appErrors(page)).toEqual([]);
+  });
+
+  it('opens the exit dialog, its <NO> focused, for back presses faster than the app answers', async () => {
+    const page = await app.open();
+    await page.getByText('2018 ZEL OBJECTIVES').click();
+    await page.getByText('2018 KIVO ZEL').waitFor();
+    // three presses of the browser's back button, all before the app has answered the first
+    await page.evaluate(() => {
+      for (let i = 0; i < 3; i++) window.history.back();
+    });
+    await page.getByText('Are you sure?').waitFor();
+    expect(await page.getByText('2018 KIVO ZEL').isVisible()).toBe(true);
+    // the dialog takes the focus once it has faded in
+    await page.getByRole('dialog').waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === '<NO>', undefined, {
+      timeout: 5000,
+    });
+    await page.keyboard.press('Enter');
+    await page.getByText('Are you sure?').waitFor({ state: 'hidden' });
+    await page.getByText('2018 KIVO ZEL').waitFor();
+    expect(appErrors(page)).toEqual([]);
+  });
+
+  it('shows the marks of a confirmed answer when the icon font cannot be had', async () => {
+    const page = await app.open({ blocked: ['**/*.ttf'] });
+    await page.getByText('2018 ZEL OBJECTIVES').click();
+    const row = await shownRow(page, objective2018, 1);
+    const correct = LETTERS[row[5] - 1]!;
+    const wrong = LETTERS[row[5] % 4]!;
+    // long enough for the font's download to have failed
+    await page.clock.runFor(1000);
+    await page.getByTestId(`option-${wrong}`).click();
+    await page.getByTestId('action-button').click();
+    expect(await page.getByTestId(`option-${correct}`).innerText()).toContain('\u2713');
+    expect(await page.getByTestId(`option-${wrong}`).innerText()).toContain('\u2717');
     expect(appErrors(page)).toEqual([]);
   });
 });

@@ -36,6 +36,16 @@ async function readWholePaper(
   }
 }
 
+/** Opens a year's paper, leaves it with the back button once its interstitial is set up, and waits for the ad. */
+async function leaveAfterFirstSecond(page: Page, year: number): Promise<void> {
+  await page.getByText(`${year} ZEL THEORY`).click();
+  await page.getByTestId('banner-ad-top').waitFor();
+  // its interstitial is set up one second after the paper opened, and loads a moment later
+  await page.clock.runFor(1600);
+  await pressBack(page);
+  await page.getByTestId('interstitial-ad').waitFor();
+}
+
 describeInBrowser('theory papers in the browser', () => {
   const app = appInBrowser();
 
@@ -100,15 +110,21 @@ describeInBrowser('theory papers in the browser', () => {
 
   it('shows its interstitial over the home menu when a paper is left after its first second', async () => {
     const page = await app.open();
-    await page.getByText('2018 ZEL THEORY').click();
-    await page.getByTestId('banner-ad-top').waitFor();
-    // its interstitial is set up one second after the paper opened, and loads a moment later
-    await page.clock.runFor(1600);
-    await pressBack(page);
-    await page.getByTestId('interstitial-ad').waitFor();
+    await leaveAfterFirstSecond(page, 2018);
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.getByText('2018 ZEL OBJECTIVES').waitFor();
     // The home banner went when the paper opened, and the paper's went with the paper.
     expect(await page.locator('[data-testid^="banner-ad"]').count()).toBe(0);
+  });
+
+  it("closes that interstitial with the browser's back button, and stays in the app", async () => {
+    const page = await app.open();
+    await leaveAfterFirstSecond(page, 2019);
+    // on the home menu a back press would leave the app's page: the ad takes it for itself
+    await pressBack(page);
+    await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
+    await page.getByText('2019 ZEL OBJECTIVES').waitFor();
+    expect(page.url().startsWith('http')).toBe(true);
+    expect(appErrors(page)).toEqual([]);
   });
 });

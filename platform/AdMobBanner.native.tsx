@@ -4,7 +4,7 @@
  */
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import type { BannerRequestOptions } from './simulatedAds';
+import type { BannerRequestOptions } from './adOverlay';
 
 export interface AdMobBannerProps {
   readonly unitId: string;

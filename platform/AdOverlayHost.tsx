@@ -1,28 +1,53 @@
 /**
- * Draws the simulated ads over every screen: banners at their anchor and offset once loaded, and a shown
- * interstitial over everything until its close control is tapped. On phones the banners are AdMob's own
- * views, placed the same way. A banner's offset counts from the safe area's edge, so that no banner sits
- * under the status bar, a camera cut-out or the navigation bar.
+ * Draws the ads over every screen: banners at their anchor and offset once loaded, and a shown simulated
+ * interstitial over everything until it is closed. On phones the banners are AdMob's own views, placed
+ * the same way, and the interstitials are the library's own. A banner's offset counts from the safe
+ * area's edge, so that no banner sits under the status bar, a camera cut-out or the navigation bar.
  */
-import { useCallback, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { AdMobBanner } from './AdMobBanner';
+import { isAdOverlaySource, type AdOverlaySource, type AdOverlayState, type ShownBanner } from './adOverlay';
+import { takeBackAction } from './backAction';
+import { focusNode, markFocus, returnFocus, type FocusMark } from './domFocus';
 import { useScreenInsets, type ScreenInsets } from './insets';
-import type { AdOverlayState, AdOverlaySource, ShownBanner } from './simulatedAds';
+import { topScreenHeading } from './screenFocus';
 
 const NOTHING_SHOWN: AdOverlayState = { banners: [], interstitial: undefined };
 const noSubscription = () => () => {};
 
-export function isAdOverlaySource(value: unknown): value is AdOverlaySource {
-  const source = value as Partial<AdOverlaySource> | null;
-  return typeof source?.snapshot === 'function' && typeof source.subscribe === 'function';
+/** The app beneath a shown interstitial takes no pointer, no focus, and is hidden from assistive tech. */
+function beneath(covered: boolean): ViewProps {
+  return {
+    pointerEvents: covered ? 'none' : 'auto',
+    'aria-hidden': covered,
+    importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: covered,
+    ...(Platform.OS === 'web' ? ({ inert: covered } as unknown as ViewProps) : {}),
+  };
 }
 
-export function AdOverlayHost({ source }: { source: unknown }) {
+/**
+ * Draws `children` (the app) with the ads over it. While an interstitial is up it is all the user can
+ * reach, as a real one is: the app beneath is inert, the back action closes the ad and does nothing else,
+ * and the focus goes back where it was once the ad is closed.
+ */
+export function AdOverlayHost({ source, children }: { source: unknown; children?: ReactNode }) {
   const overlay = isAdOverlaySource(source) ? source : undefined;
+  const focusBeforeAd = useRef<FocusMark>(undefined);
   const subscribe = useCallback(
-    (onChange: () => void) => overlay?.subscribe(onChange) ?? (() => {}),
+    (onChange: () => void) => {
+      if (!overlay) return () => {};
+      let up = overlay.snapshot().interstitial !== undefined;
+      return overlay.subscribe(() => {
+        // the focus is noted before the ad is drawn, while the app beneath can still hold it
+        const nowUp = overlay.snapshot().interstitial !== undefined;
+        if (nowUp && !up) focusBeforeAd.current = markFocus();
+        up = nowUp;
+        onChange();
+      });
+    },
     [overlay],
   );
   const state = useSyncExternalStore(
@@ -30,35 +55,60 @@ export function AdOverlayHost({ source }: { source: unknown }) {
     () => overlay?.snapshot() ?? NOTHING_SHOWN,
   );
   const insets = useScreenInsets();
+  const covered = state.interstitial !== undefined;
   return (
     <>
-      {state.banners
-        .filter((banner) => banner.loaded)
-        .map((banner) => (
-          <TestBanner key={banner.id} banner={banner} kind={state.kind} insets={insets} />
-        ))}
-      {state.interstitial ? (
-        <View
-          style={styles.interstitial}
-          testID="interstitial-ad"
-          role="dialog"
-          aria-modal
-          aria-label="Test ad"
-          accessibilityViewIsModal
-        >
-          <Text style={styles.interstitialText}>Test ad</Text>
-          <Text style={styles.interstitialNote}>Full-screen advertisement</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close ad"
-            onPress={() => overlay?.closeInterstitial()}
-            style={styles.close}
-          >
-            <Text style={styles.closeText}>Close ad</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      <View style={styles.layer} {...beneath(covered)}>
+        {children}
+        {state.banners
+          .filter((banner) => banner.loaded)
+          .map((banner) => (
+            <TestBanner key={banner.id} banner={banner} kind={state.kind} insets={insets} />
+          ))}
+      </View>
+      {covered && overlay ? <TestInterstitial overlay={overlay} focusBefore={focusBeforeAd} /> : null}
     </>
+  );
+}
+
+function TestInterstitial({
+  overlay,
+  focusBefore,
+}: {
+  overlay: AdOverlaySource;
+  focusBefore: { current: FocusMark };
+}) {
+  const close = useRef<View>(null);
+  useEffect(() => {
+    const before = focusBefore.current;
+    focusNode(close.current);
+    const giveBack = takeBackAction(() => overlay.closeInterstitial());
+    return () => {
+      giveBack();
+      returnFocus(before, topScreenHeading());
+    };
+  }, [overlay, focusBefore]);
+  return (
+    <View
+      style={styles.interstitial}
+      testID="interstitial-ad"
+      role="dialog"
+      aria-modal
+      aria-label="Test ad"
+      accessibilityViewIsModal
+    >
+      <Text style={styles.interstitialText}>Test ad</Text>
+      <Text style={styles.interstitialNote}>Full-screen advertisement</Text>
+      <Pressable
+        ref={close}
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        onPress={() => overlay.closeInterstitial()}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>Close ad</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -99,6 +149,7 @@ function TestBanner({ banner, kind, insets }: TestBannerProps) {
 }
 
 const styles = StyleSheet.create({
+  layer: { flex: 1 },
   bannerRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   banner: {
     backgroundColor: '#FFF8E1',

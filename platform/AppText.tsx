@@ -2,6 +2,7 @@
  * The app's text: React Native's, which follows the phone's text-size setting, plus the browser build's
  * own scale (platform/textScale), capped like the phone's by `maxFontSizeMultiplier`.
  */
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { textScale } from './textScale';
@@ -9,7 +10,8 @@ import { textScale } from './textScale';
 /** The system's default text size, for a text that sets none. */
 const DEFAULT_FONT_SIZE = 14;
 
-export function AppText(props: TextProps) {
+/** `ref` reaches the drawn text (a screen's heading takes the focus through it). */
+export function AppText(props: TextProps & { ref?: Ref<Text> }) {
   const scale = textScale();
   if (scale === 1) return <Text {...props} />;
   const cap = props.maxFontSizeMultiplier;

@@ -19,13 +19,8 @@ import {
   type NetworkAd,
   type ShowOptions,
 } from './ads';
+import { AdOverlay, shownBanner, type BannerRequestOptions } from './adOverlay';
 import { ignoredError } from './ignoredError';
-import {
-  shownBanner,
-  type AdOverlaySource,
-  type AdOverlayState,
-  type BannerRequestOptions,
-} from './simulatedAds';
 
 /** A request as the app's targeting says: its keywords, and non-personalised ads only. */
 export function requestOptionsFor(targeting: AdTargeting): BannerRequestOptions {
@@ -103,11 +98,12 @@ class AdMobInterstitial implements NetworkAd {
   }
 }
 
-export class AdMobNetwork implements AdNetwork, AdOverlaySource {
-  private nextId = 1;
-  private state: AdOverlayState = { banners: [], interstitial: undefined, kind: 'admob' };
-  private readonly listeners = new Set<() => void>();
+export class AdMobNetwork extends AdOverlay implements AdNetwork {
   private initializing: Promise<unknown> | undefined;
+
+  constructor() {
+    super('admob');
+  }
 
   /**
    * The application identifier itself is part of the native build (the library's config plugin writes it
@@ -123,22 +119,19 @@ export class AdMobNetwork implements AdNetwork, AdOverlaySource {
   }
 
   createBanner(request: BannerRequest): NetworkAd {
-    const id = this.nextId++;
+    const id = this.nextAdId();
     let released = false;
     return {
       // The banner view loads its ad itself once it is drawn.
       load: () => {},
       show: (options) => {
         if (released) return false;
-        const banner = shownBanner(id, request, options, true, requestOptionsFor(request.targeting));
-        this.update({ ...this.state, banners: [...this.state.banners.filter((b) => b.id !== id), banner] });
+        this.showBanner(shownBanner(id, request, options, true, requestOptionsFor(request.targeting)));
         return true;
       },
       dispose: () => {
         released = true;
-        if (this.state.banners.some((b) => b.id === id)) {
-          this.update({ ...this.state, banners: this.state.banners.filter((b) => b.id !== id) });
-        }
+        this.removeBanner(id);
       },
     };
   }
@@ -148,18 +141,6 @@ export class AdMobNetwork implements AdNetwork, AdOverlaySource {
     const ad = InterstitialAd.createForAdRequest(request.adUnitId, requestOptionsFor(request.targeting));
     return new AdMobInterstitial(ad, request.listener);
   }
-
-  snapshot(): AdOverlayState {
-    return this.state;
-  }
-
-  subscribe(onChange: () => void): () => void {
-    this.listeners.add(onChange);
-    return () => this.listeners.delete(onChange);
-  }
-
-  /** The library's interstitial has its own close control. */
-  closeInterstitial(): void {}
 
   private async start(): Promise<unknown> {
     const ads = mobileAds();
@@ -174,10 +155,5 @@ export class AdMobNetwork implements AdNetwork, AdOverlaySource {
       ignoredError('ads.configure', error);
     }
     return ads.initialize();
-  }
-
-  private update(next: AdOverlayState): void {
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
   }
 }

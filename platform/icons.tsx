@@ -1,11 +1,91 @@
 /**
  * The app's icons: the six Material Icons glyphs it draws, from a font cut down to just those
  * (scripts/subset-icons.mjs), so that the whole icon set is never downloaded.
+ *
+ * The font is loaded once, on the first icon drawn. Until it is there, and for good if it cannot be had
+ * (a blocked or failed download in a browser), each icon is a plain character of the system's fonts: the
+ * check and cross marks, which tell a right answer from a wrong one without colour, stay distinct.
  */
-import createIconSet from '@expo/vector-icons/createIconSet';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import glyphMap from '../assets/fonts/AppIcons.json';
+import { ignoredError } from './ignoredError';
 
 export type AppIconName = keyof typeof glyphMap;
 
-export const AppIcon = createIconSet(glyphMap, 'AppIcons', require('../assets/fonts/AppIcons.ttf'));
+const FONT_FAMILY = 'AppIcons';
+
+/** What each icon is without its font: the marks and the arrow as characters, the pictures as nothing. */
+export const ICON_FALLBACKS: Readonly<Record<AppIconName, string>> = {
+  check: '\u2713',
+  close: '\u2717',
+  'arrow-forward': '\u2192',
+  list: '',
+  book: '',
+  assignment: '',
+};
+
+export interface AppIconProps {
+  readonly name: AppIconName;
+  readonly size: number;
+  readonly color: string;
+  readonly style?: StyleProp<TextStyle>;
+}
+
+/**
+ * The icon component over one way of loading the font, which it calls once, on the first icon drawn. A
+ * failure is reported and not retried.
+ */
+export function iconSet(loadFont: () => Promise<unknown>) {
+  let fontLoad: Promise<boolean> | undefined;
+  // whether the font has loaded in this run (the platform's own answer counts a font still loading in)
+  let fontReady = false;
+  const load = () => {
+    fontLoad ??= loadFont().then(
+      () => (fontReady = true),
+      (error: unknown) => {
+        ignoredError('icons.font', error);
+        return false;
+      },
+    );
+    return fontLoad;
+  };
+
+  return function AppIcon({ name, size, color, style }: AppIconProps) {
+    const [loaded, setLoaded] = useState(fontReady);
+    useEffect(() => {
+      if (loaded) return;
+      let standing = true;
+      void load().then((ok) => {
+        if (ok && standing) setLoaded(true);
+      });
+      return () => {
+        standing = false;
+      };
+    }, [loaded]);
+
+    const box = { width: size, height: size, lineHeight: size, fontSize: size, color };
+    return (
+      <Text
+        aria-hidden
+        importantForAccessibility="no"
+        selectable={false}
+        style={[styles.icon, box, loaded ? styles.glyph : styles.fallback, style]}
+      >
+        {loaded ? String.fromCodePoint(glyphMap[name]) : ICON_FALLBACKS[name]}
+      </Text>
+    );
+  };
+}
+
+export const AppIcon = iconSet(() =>
+  Font.loadAsync({ [FONT_FAMILY]: require('../assets/fonts/AppIcons.ttf') }),
+);
+
+const styles = StyleSheet.create({
+  icon: { textAlign: 'center', fontWeight: 'normal', fontStyle: 'normal' },
+  glyph: { fontFamily: FONT_FAMILY },
+  fallback: { fontWeight: 'bold' },
+});

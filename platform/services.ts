@@ -3,8 +3,10 @@
  */
 import type { Accessibility } from './accessibility';
 import { Ads, type AdNetwork } from './ads';
+import type { AppLeaving } from './appLeaving';
 import { buildAdSettings, type AdSettings } from './adSettings';
 import { defaultAdNetwork } from './defaultAdNetwork';
+import { deviceAppLeaving } from './deviceAppLeaving';
 import { deviceAccessibility } from './deviceAccessibility';
 import { deviceOrientation, type OrientationLock } from './orientation';
 import { deviceStore, type StoreProvider } from './store';
@@ -14,6 +16,7 @@ export interface Services {
   readonly ads: Ads;
   readonly adNetwork: AdNetwork;
   readonly adSettings: AdSettings;
+  readonly appLeaving: AppLeaving;
   readonly obtainStore: StoreProvider;
   readonly orientation: OrientationLock;
   /** A number in [0, 1), seeded by the system. */
@@ -31,6 +34,7 @@ export function services(): Services {
     accessibility: deviceAccessibility(),
     adNetwork: defaultAdNetwork(),
     adSettings: buildAdSettings(),
+    appLeaving: deviceAppLeaving,
     obtainStore: deviceStore,
     orientation: deviceOrientation,
     random: Math.random,
@@ -45,6 +49,7 @@ export function installServices(parts: Partial<Omit<Services, 'ads'>>): Services
     accessibility: parts.accessibility ?? base.accessibility,
     adNetwork: parts.adNetwork ?? base.adNetwork,
     adSettings: parts.adSettings ?? base.adSettings,
+    appLeaving: parts.appLeaving ?? base.appLeaving,
     obtainStore: parts.obtainStore ?? base.obtainStore,
     orientation: parts.orientation ?? base.orientation,
     random: parts.random ?? base.random,

@@ -4,8 +4,8 @@
  * delay; an interstitial answers true when it had loaded and was shown full screen, false otherwise.
  * Setting `failLoads` makes every load fail, as on a phone without network.
  */
+import { AdOverlay, shownBanner } from './adOverlay';
 import type {
-  AdAnchor,
   AdListener,
   AdNetwork,
   BannerRequest,
@@ -13,43 +13,6 @@ import type {
   NetworkAd,
   ShowOptions,
 } from './ads';
-
-export interface ShownBanner {
-  readonly id: number;
-  readonly adUnitId: string;
-  readonly width: number;
-  readonly height: number;
-  readonly anchor: AdAnchor;
-  readonly anchorOffset: number;
-  readonly horizontalCenterOffset: number;
-  readonly loaded: boolean;
-  /** What the phone build's banner view asks the network for; the simulated network needs none. */
-  readonly requestOptions?: BannerRequestOptions;
-}
-
-export interface BannerRequestOptions {
-  readonly keywords: string[];
-  readonly requestNonPersonalizedAdsOnly: boolean;
-}
-
-export interface ShownInterstitial {
-  readonly id: number;
-  readonly adUnitId: string;
-}
-
-export interface AdOverlayState {
-  readonly banners: readonly ShownBanner[];
-  readonly interstitial: ShownInterstitial | undefined;
-  /** How the banners are drawn: as labelled test boxes (the default) or by the AdMob banner view. */
-  readonly kind?: 'simulated' | 'admob';
-}
-
-/** What the overlay host draws from. */
-export interface AdOverlaySource {
-  snapshot(): AdOverlayState;
-  subscribe(onChange: () => void): () => void;
-  closeInterstitial(): void;
-}
 
 export interface SimulatedAdOptions {
   /** Milliseconds from a load request to the ad being ready. */
@@ -60,35 +23,12 @@ export interface SimulatedAdOptions {
 
 type LoadState = 'idle' | 'loading' | 'loaded' | 'failed' | 'released';
 
-/** What the overlay needs to draw a banner that has been asked to show. */
-export function shownBanner(
-  id: number,
-  request: BannerRequest,
-  options: ShowOptions,
-  loaded: boolean,
-  requestOptions?: BannerRequestOptions,
-): ShownBanner {
-  return {
-    id,
-    adUnitId: request.adUnitId,
-    width: request.size.width,
-    height: request.size.height,
-    anchor: options.anchor,
-    anchorOffset: options.anchorOffset,
-    horizontalCenterOffset: options.horizontalCenterOffset,
-    loaded,
-    ...(requestOptions ? { requestOptions } : {}),
-  };
-}
-
-export class SimulatedAdNetwork implements AdNetwork, AdOverlaySource {
-  private nextId = 1;
-  private state: AdOverlayState = { banners: [], interstitial: undefined };
-  private readonly listeners = new Set<() => void>();
+export class SimulatedAdNetwork extends AdOverlay implements AdNetwork {
   readonly loadDelayMs: number;
   failLoads: boolean;
 
   constructor(options: SimulatedAdOptions = {}) {
+    super();
     this.loadDelayMs = options.loadDelayMs ?? 300;
     this.failLoads = options.failLoads ?? false;
   }
@@ -99,50 +39,26 @@ export class SimulatedAdNetwork implements AdNetwork, AdOverlaySource {
 
   createBanner(request: BannerRequest): NetworkAd {
     return this.makeAd(request.listener, (id, loaded, options) => {
-      const banner = shownBanner(id, request, options, loaded);
-      this.update({ ...this.state, banners: [...this.state.banners.filter((b) => b.id !== id), banner] });
+      this.showBanner(shownBanner(id, request, options, loaded));
       return true;
     });
   }
 
   createInterstitial(request: InterstitialRequest): NetworkAd {
-    return this.makeAd(request.listener, (id, loaded) => {
-      if (!loaded || this.state.interstitial) return false;
-      this.update({ ...this.state, interstitial: { id, adUnitId: request.adUnitId } });
-      return true;
-    });
-  }
-
-  snapshot(): AdOverlayState {
-    return this.state;
-  }
-
-  subscribe(onChange: () => void): () => void {
-    this.listeners.add(onChange);
-    return () => this.listeners.delete(onChange);
-  }
-
-  closeInterstitial(): void {
-    if (this.state.interstitial) this.update({ ...this.state, interstitial: undefined });
-  }
-
-  private update(next: AdOverlayState): void {
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    return this.makeAd(
+      request.listener,
+      (id, loaded) => loaded && this.showInterstitial({ id, adUnitId: request.adUnitId }),
+    );
   }
 
   private makeAd(
     listener: AdListener,
     present: (id: number, loaded: boolean, options: ShowOptions) => boolean,
   ): NetworkAd {
-    const id = this.nextId++;
+    const id = this.nextAdId();
     let load: LoadState = 'idle';
     const tell = (event: Parameters<AdListener>[0]) => {
       if (load !== 'released') listener(event);
-    };
-    const markBanner = () => {
-      const banners = this.state.banners.map((b) => (b.id === id ? { ...b, loaded: true } : b));
-      if (banners.some((b) => b.id === id)) this.update({ ...this.state, banners });
     };
     return {
       load: () => {
@@ -153,7 +69,7 @@ export class SimulatedAdNetwork implements AdNetwork, AdOverlaySource {
             if (load !== 'loading') return resolve(false);
             load = this.failLoads ? 'failed' : 'loaded';
             tell(load === 'loaded' ? 'loaded' : 'failedToLoad');
-            if (load === 'loaded') markBanner();
+            if (load === 'loaded') this.changeBanner(id, { loaded: true });
             resolve(load === 'loaded');
           }, this.loadDelayMs);
         });
@@ -166,9 +82,7 @@ export class SimulatedAdNetwork implements AdNetwork, AdOverlaySource {
       },
       dispose: () => {
         load = 'released';
-        if (this.state.banners.some((b) => b.id === id)) {
-          this.update({ ...this.state, banners: this.state.banners.filter((b) => b.id !== id) });
-        }
+        this.removeBanner(id);
         return Promise.resolve(true);
       },
     };

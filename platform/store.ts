@@ -4,22 +4,30 @@
  *
  * Values are kept as decimal text in AsyncStorage (localStorage in a browser). Anything on the device that
  * is not a plain whole number reads as absent, so bad data can never break a screen.
+ *
+ * The store keeps a copy of what the device holds. The copy takes a value only once the device has taken
+ * it, and a value can be read afresh from the device before a decision that must not rest on an old copy
+ * (another tab of the browser build may have written since the load).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ignoredError } from './ignoredError';
+import { watchStorageElsewhere, type StorageWatcher } from './storageElsewhere';
 
 export interface KeyValueStore {
   /** The whole number stored under `key`, or undefined when there is none. Sees every earlier write. */
   getInt(key: string): number | undefined;
   /** Stores `value` under `key`; answers whether the device took the write. Never rejects. */
   setInt(key: string, value: number): Promise<boolean>;
+  /** Reads `key` afresh from the device, so that `getInt` then answers what the device holds now. */
+  refresh(key: string): Promise<void>;
 }
 
 /** The few storage calls the store needs; AsyncStorage has them, and so does the test double. */
 export interface StorageBackend {
   getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 }
 
@@ -44,18 +52,34 @@ class CachedStore implements KeyValueStore {
 
   async setInt(key: string, value: number): Promise<boolean> {
     if (!Number.isSafeInteger(value)) return false;
-    this.values.set(key, value);
     try {
       await this.backend.setItem(key, String(value));
-      return true;
     } catch (error) {
       ignoredError('store.write', error);
       return false;
     }
+    this.values.set(key, value);
+    return true;
+  }
+
+  async refresh(key: string): Promise<void> {
+    this.take(key, await this.backend.getItem(key));
+  }
+
+  /** Puts what the device holds under `key` into the copy. */
+  take(key: string, text: string | null): void {
+    const value = parseStoredInt(text);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+  }
+
+  /** Forgets the whole copy, as when the device's storage was cleared elsewhere. */
+  clear(): void {
+    this.values.clear();
   }
 }
 
-async function loadStore(backend: StorageBackend): Promise<KeyValueStore> {
+async function loadStore(backend: StorageBackend, watch: StorageWatcher): Promise<KeyValueStore> {
   const keys = await backend.getAllKeys();
   const pairs = keys.length > 0 ? await backend.multiGet(keys) : [];
   const values = new Map<string, number>();
@@ -63,7 +87,9 @@ async function loadStore(backend: StorageBackend): Promise<KeyValueStore> {
     const value = parseStoredInt(text);
     if (value !== undefined) values.set(key, value);
   }
-  return new CachedStore(backend, values);
+  const store = new CachedStore(backend, values);
+  watch((key, text) => (key === null ? store.clear() : store.take(key, text)));
+  return store;
 }
 
 export type StoreProvider = () => Promise<KeyValueStore>;
@@ -71,12 +97,16 @@ export type StoreProvider = () => Promise<KeyValueStore>;
 /**
  * Makes the app's "obtain the store" operation over a backend. Every call answers the same store; a load
  * that failed is tried again by the next call, since each screen operation obtains the store afresh.
+ * `watch` hears of values written to the same storage from elsewhere (another tab), and the copy follows.
  */
-export function createStoreProvider(backend: StorageBackend): StoreProvider {
+export function createStoreProvider(
+  backend: StorageBackend,
+  watch: StorageWatcher = () => {},
+): StoreProvider {
   let pending: Promise<KeyValueStore> | undefined;
   return () => {
     if (!pending) {
-      pending = loadStore(backend);
+      pending = loadStore(backend, watch);
       // the caller meets the failure and reports it; here it only clears the way for the next try
       pending.catch(() => {
         pending = undefined;
@@ -86,4 +116,4 @@ export function createStoreProvider(backend: StorageBackend): StoreProvider {
   };
 }
 
-export const deviceStore: StoreProvider = createStoreProvider(AsyncStorage);
+export const deviceStore: StoreProvider = createStoreProvider(AsyncStorage, watchStorageElsewhere);

@@ -1,36 +1,20 @@
 // A Lighthouse audit of the browser build as a phone sees it: performance, accessibility, best practices.
 //   npm run audit:lighthouse [-- --rebuild]
-// Builds the web export into .test-results/web unless it is newer than every app source (or --rebuild is
-// given), serves it on 127.0.0.1, runs Lighthouse in Chromium with mobile emulation and throttling, and
-// prints the scores, the main metrics and the biggest opportunities. The full report is written to
+// Uses the web export shared with the browser tests and the bench (scripts/webExport.js: built into
+// .test-results/web unless it is newer than every app source, or when --rebuild is given), serves it on
+// 127.0.0.1, runs Lighthouse in Chromium with mobile emulation and throttling, and prints the scores, the main metrics and the biggest opportunities. The full report is written to
 // .test-results/lighthouse.html. The test server sends its files uncompressed and with "no-store", so the
 // findings on text compression and the back/forward cache are about that server, not about the app.
-const { execFileSync } = require('node:child_process');
-const { existsSync, readdirSync, statSync, writeFileSync } = require('node:fs');
+const { writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 const { pathToFileURL } = require('node:url');
 
 const { chromiumFlags, findChromium } = require('../e2e/chromium');
 const { serveStatic } = require('../e2e/staticServer');
+const { EXPORT_DIR, ensureWebExport } = require('./webExport');
 
 const ROOT = dirname(require.resolve('../package.json'));
-const EXPORT_DIR = join(ROOT, '.test-results', 'web');
 const REPORT_FILE = join(ROOT, '.test-results', 'lighthouse.html');
-
-/** What goes into the web bundle; tests and scripts do not. */
-const APP_SOURCES = [
-  'Screens',
-  'platform',
-  'data',
-  'images',
-  'assets',
-  'main.tsx',
-  'index.ts',
-  'navigation.ts',
-  'app.config.ts',
-  'package.json',
-  'package-lock.json',
-];
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const METRICS = [
@@ -41,32 +25,6 @@ const METRICS = [
   ['speed-index', 'Speed Index'],
 ];
 const TOP_OPPORTUNITIES = 5;
-
-/** The newest modification time under `path`, leaving out test folders. */
-function newestChange(path) {
-  const stat = statSync(path, { throwIfNoEntry: false });
-  if (!stat) return 0;
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return readdirSync(path)
-    .filter((name) => name !== '__tests__' && name !== 'testing')
-    .reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), stat.mtimeMs);
-}
-
-function exportIsFresh() {
-  const built = join(EXPORT_DIR, 'index.html');
-  if (!existsSync(built)) return false;
-  const sources = Math.max(...APP_SOURCES.map((source) => newestChange(join(ROOT, source))));
-  return statSync(built).mtimeMs > sources;
-}
-
-function buildExport() {
-  console.log(`Building the web export into ${EXPORT_DIR} ...`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-}
 
 /** Lighthouse and the chrome-launcher it comes with are ES modules. */
 async function loadLighthouse() {
@@ -132,8 +90,7 @@ function printSummary(lhr) {
 async function main() {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH.');
-  if (process.argv.includes('--rebuild') || !exportIsFresh()) buildExport();
-  else console.log(`Reusing the web export in ${EXPORT_DIR}`);
+  ensureWebExport({ rebuild: process.argv.includes('--rebuild'), log: console.log });
 
   const { lighthouse, chromeLauncher } = await loadLighthouse();
   const server = await serveStatic(EXPORT_DIR);

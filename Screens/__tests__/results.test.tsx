@@ -4,6 +4,7 @@ import { navigationRef } from '../../main';
 import type { KeyValueStore } from '../../platform/store';
 import { installServices } from '../../platform/services';
 import { MemoryStorage, type StoreFaults } from '../../platform/testing/memoryStore';
+import { recordIgnoredErrors } from '../../platform/testing/ignoredErrors';
 import { installTestServices, renderApp } from '../../platform/testing/renderApp';
 import { settle, watchUnhandledRejections } from '../../platform/testing/unhandled';
 import {
@@ -247,6 +248,10 @@ describe('results screen and the stored best', () => {
             return store.getInt(key);
           },
           setInt: (key, value) => store.setInt(key, value),
+          refresh: (key) => {
+            reads.push(key);
+            return store.refresh(key);
+          },
         };
         return recording;
       },
@@ -292,6 +297,10 @@ describe('results screen and the stored best', () => {
             calls.push(`write ${key} ${value}`);
             return store.setInt(key, value);
           },
+          refresh: (key) => {
+            calls.push(`refresh ${key}`);
+            return store.refresh(key);
+          },
         };
         return recording;
       },
@@ -300,8 +309,15 @@ describe('results screen and the stored best', () => {
       navigationRef.navigate('Results', { yourScore: 30, totalQuestions: 40, yearFromTest: 2019 });
     });
     await app.advance(3 * SCORE_WRITE_DELAY_MS);
-    // the read, then the write step's look at what the store holds now, and the write
-    expect(calls).toEqual(['obtain', 'read score2019', 'obtain', 'read score2019', 'write score2019 75']);
+    // the read, then the write step's look at what the device holds now, and the write
+    expect(calls).toEqual([
+      'obtain',
+      'read score2019',
+      'obtain',
+      'refresh score2019',
+      'read score2019',
+      'write score2019 75',
+    ]);
     expect(app.ads.callsFor('results-banner')).toEqual(['createBanner', 'load', 'show bottom 10 0']);
   });
 
@@ -320,5 +336,90 @@ describe('results screen and the stored best', () => {
     await app.advance(SCORE_WRITE_DELAY_MS - 500);
     expect(storage.data.get('score2019')).toBe('75');
     expect(app.ads.callsFor('results-banner').at(-1)).toBe('release');
+  });
+});
+
+describe('the stored best when the device changes behind the app or fails', () => {
+  it.each<[string, StoreFaults, number[], string[], string[]]>([
+    // seeded 40; each row: the faults, the scores of 40 of the tests in turn, what the device holds after
+    // each, and the ignored failures met
+    [
+      'another tab stores 70 after the load',
+      { writtenElsewhere: { score2018: '70' } },
+      [24, 30],
+      ['70', '75'],
+      [],
+    ],
+    [
+      'another tab stores 50 after the load',
+      { writtenElsewhere: { score2018: '50' } },
+      [18, 24],
+      ['50', '60'],
+      [],
+    ],
+    ['the first write fails', { writeRejectsOnce: true }, [26, 24, 20], ['40', '60', '60'], ['store.write']],
+  ])(
+    '%s: each test in turn leaves the best the device can hold',
+    async (_name, faults, scores, held, failures) => {
+      const storage = new MemoryStorage({ score2018: '40' });
+      storage.faults = faults;
+      const { services: platform } = installTestServices({ storage });
+      const ignored = recordIgnoredErrors();
+      try {
+        const left: string[] = [];
+        for (const yourScore of scores) {
+          const { state } = showResults(yourScore, 2018);
+          await wait(SCORE_WRITE_DELAY_MS);
+          state.detach();
+          const device = storage.data.get('score2018') ?? '';
+          left.push(device);
+          // the copy holds what the device holds: a failed write is not taken for a stored best
+          expect((await platform.obtainStore()).getInt('score2018')).toBe(Number(device));
+        }
+        expect(left).toEqual(held);
+        expect(ignored.places()).toEqual(failures);
+      } finally {
+        ignored.stop();
+      }
+    },
+  );
+});
+
+describe('the write of a new best when the app goes away', () => {
+  it.each<[string, number, number, string, string]>([
+    ['at once', 0, 36, '80', '90'],
+    ['at once', 0, 20, '80', '80'],
+    ['half a second in', 500, 36, '80', '90'],
+    ['half a second in', 500, 20, '80', '80'],
+    ['just before two seconds', 1999, 30, '', '75'],
+  ])(
+    '%s (%i ms): %i of 40 over a stored %j leaves %j, written once',
+    async (_name, leaveAt, yourScore, stored, left) => {
+      const storage = new MemoryStorage(stored ? { score2019: stored } : {});
+      const { appLeaving } = installTestServices({ storage });
+      showResults(yourScore, 2019);
+      await wait(leaveAt);
+      appLeaving.leave();
+      await wait(0);
+      expect(storage.data.get('score2019')).toBe(left);
+      const written = storage.writes.length;
+      // neither the timer nor the app going away again writes a second time
+      await wait(SCORE_WRITE_DELAY_MS);
+      appLeaving.leave();
+      await wait(0);
+      expect(storage.writes).toHaveLength(written);
+      expect(written).toBe(left === stored ? 0 : 1);
+      expect(appLeaving.waiting).toBe(0);
+    },
+  );
+
+  it('writes at two seconds when the app stays, and going away later writes nothing more', async () => {
+    const { storage, appLeaving } = installTestServices();
+    showResults(30, 2016);
+    await wait(SCORE_WRITE_DELAY_MS);
+    expect(storage.writes).toEqual([['score2016', '75']]);
+    appLeaving.leave();
+    await wait(SCORE_WRITE_DELAY_MS);
+    expect(storage.writes).toEqual([['score2016', '75']]);
   });
 });

@@ -40,6 +40,11 @@ const FAULTS: readonly [string, Fault][] = [
   ['every read throws', { store: { readThrows: true }, gives: ['store.read'] }],
   ['every write rejects', { store: { writeRejects: true }, gives: ['store.write'] }],
   ['every write hangs', { store: { writeHangs: true } }],
+  [
+    'another tab stores a better 2018 best after the load',
+    { store: { writtenElsewhere: { score2018: '70' } } },
+  ],
+  ['the first write fails', { store: { writeRejectsOnce: true }, gives: ['store.write'] }],
   ...['abc', '1.5', '', '1e3', ' 7', '-5', '101'].map((text): [string, Fault] => [
     `"score2018" holds ${JSON.stringify(text)}`,
     { corrupt2018: text },
@@ -79,9 +84,13 @@ const ON_A_PAPER = [
 /** The bests on the device when each cell starts. */
 const SEEDED = { score2019: '60', score2018: '60', score2017: '45', score2016: '100' } as const;
 
-/** The two 2018 tests of the second road: 20 of 40 (50%, below the stored 60), then 26 of 40 (65%). */
+/**
+ * The three 2018 tests of the second road: 20 of 40 (50%, below the stored 60), then 26 of 40 (65%), then
+ * 25 of 40 (63%: below the 65 only if the device took it).
+ */
 const WORSE_RIGHT = 20;
 const BETTER_RIGHT = 26;
+const BETWEEN_RIGHT = 25;
 
 const canRead = (fault: Fault) => !fault.store?.obtainRejects && !fault.store?.readThrows;
 const canWrite = (fault: Fault) => canRead(fault) && !fault.store?.writeRejects && !fault.store?.writeHangs;
@@ -156,16 +165,28 @@ const ROADS: readonly RoadEntry[] = [
     ON_EVERY_ROAD,
   ],
   [
-    'a worse, then a better 2018 test keep the better best',
+    'a worse, then a better, then a middling 2018 test keep the best the device took',
     async (app, fault, storage) => {
       // where the device takes no writes it keeps what it held; a worse test replaces only a non-best
-      const held = fault.corrupt2018 ?? SEEDED.score2018;
-      await play2018(app, WORSE_RIGHT);
-      expect(storage.data.get('score2018')).toBe(
-        canWrite(fault) && fault.corrupt2018 !== undefined ? '50' : held,
-      );
-      await play2018(app, BETTER_RIGHT);
-      expect(storage.data.get('score2018')).toBe(canWrite(fault) ? '65' : held);
+      const held = fault.store?.writtenElsewhere?.score2018 ?? fault.corrupt2018 ?? SEEDED.score2018;
+      // the best the device holds when a test ends: a corrupted value is none; a better one stays
+      let best = fault.corrupt2018 === undefined ? Number(held) : 0;
+      let expected = held;
+      let firstWrite = true;
+      for (const [right, percentage] of [
+        [WORSE_RIGHT, 50],
+        [BETTER_RIGHT, 65],
+        [BETWEEN_RIGHT, 63],
+      ] as const) {
+        await play2018(app, right);
+        if (canWrite(fault) && percentage > best) {
+          // the first write fails where the fault says so, and is not taken for a stored best
+          const fails = firstWrite && fault.store?.writeRejectsOnce;
+          firstWrite = false;
+          if (!fails) [best, expected] = [percentage, String(percentage)];
+        }
+        expect(storage.data.get('score2018')).toBe(expected);
+      }
     },
     [...ON_EVERY_ROAD, ...ON_A_PAPER, 'store.write'],
   ],

@@ -5,7 +5,7 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { act, createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { useSystemBackAction } from '../backAction';
+import { takeBackAction, useSystemBackAction } from '../backAction';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -38,6 +38,12 @@ afterEach(() => {
   root = undefined;
 });
 
+const guard = (depth: number) => ({ kivozel: 'back-guard', depth });
+
+/** The browser has gone back onto the app's entry `depth` (0: the page's own entry). */
+const back = (depth: number) =>
+  window.dispatchEvent(new PopStateEvent('popstate', { state: depth > 0 ? guard(depth) : null }));
+
 const pressEscape = () => {
   const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
   window.dispatchEvent(event);
@@ -45,17 +51,51 @@ const pressEscape = () => {
 };
 
 describe('the browser back action', () => {
-  it('keeps one guard entry in the history and turns the back button into a back action', () => {
+  it('keeps three guard entries in the history and turns each back press into one back action', () => {
     const before = window.history.length;
     const navigation = fakeNavigation(true);
     mount(navigation);
-    expect(window.history.length).toBe(before + 1);
-    expect(window.history.state).toEqual({ kivozel: 'back-guard' });
+    expect(window.history.length).toBe(before + 3);
+    expect(window.history.state).toEqual(guard(3));
 
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    back(2);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(window.history.state).toEqual({ kivozel: 'back-guard' });
+    expect(window.history.state).toEqual(guard(3));
+
+    // presses faster than the app answers: the browser has gone down its entries before the app hears of
+    // the first, each one a back action of its own, and the entries are all there again afterwards
+    back(2);
+    back(1);
+    back(0);
+    expect(navigation.goBack).toHaveBeenCalledTimes(4);
+    expect(window.history.state).toEqual(guard(3));
   });
+
+  it.each([
+    ['in a paper', true],
+    ['on the home menu', false],
+  ])(
+    'gives the back action and Escape %s to whoever has taken them, and only to them, until given back',
+    (_where, canGoBack) => {
+      const go = jest.spyOn(window.history, 'go').mockImplementation(() => {});
+      const navigation = fakeNavigation(canGoBack);
+      mount(navigation);
+      const closeAd = jest.fn();
+      const giveBack = takeBackAction(closeAd);
+      back(2);
+      expect(pressEscape().defaultPrevented).toBe(true);
+      expect(closeAd).toHaveBeenCalledTimes(2);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(go).not.toHaveBeenCalled();
+      expect(window.history.state).toEqual(guard(3));
+
+      giveBack();
+      back(2);
+      expect(closeAd).toHaveBeenCalledTimes(2);
+      expect(navigation.goBack).toHaveBeenCalledTimes(canGoBack ? 1 : 0);
+      go.mockRestore();
+    },
+  );
 
   it('takes Escape as the back action while a screen can close, and leaves it alone on the home menu', () => {
     const inPaper = fakeNavigation(true);
@@ -71,18 +111,19 @@ describe('the browser back action', () => {
   });
 
   it('lets the back button leave the page from the home menu, and stops listening once unmounted', () => {
-    const back = jest.spyOn(window.history, 'back').mockImplementation(() => {});
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => {});
     const onHome = fakeNavigation(false);
     mount(onHome);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(back).toHaveBeenCalledTimes(1);
+    back(2);
+    // past the app's own entries: the one the browser is on, the one below it, and the page's own
+    expect(go).toHaveBeenCalledWith(-3);
     expect(onHome.goBack).not.toHaveBeenCalled();
 
     act(() => root?.unmount());
     root = undefined;
     pressEscape();
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(back).toHaveBeenCalledTimes(1);
-    back.mockRestore();
+    back(2);
+    expect(go).toHaveBeenCalledTimes(1);
+    go.mockRestore();
   });
 });

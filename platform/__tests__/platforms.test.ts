@@ -4,6 +4,7 @@
  */
 import { Platform } from 'react-native';
 
+import { AdMobNetwork } from '../admobNetwork.native';
 import { buildAdSettings } from '../adSettings';
 import { defaultAdNetwork } from '../defaultAdNetwork';
 import { SimulatedAdNetwork } from '../simulatedAds';
@@ -30,8 +31,6 @@ describe(`on ${os}`, () => {
     if (os === 'web') {
       expect(network).toBeInstanceOf(SimulatedAdNetwork);
     } else {
-      // Only the phone bundles hold the AdMob client.
-      const { AdMobNetwork } = require('../admobNetwork.native');
       expect(network).toBeInstanceOf(AdMobNetwork);
       expect(network).not.toBeInstanceOf(SimulatedAdNetwork);
     }

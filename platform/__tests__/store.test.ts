@@ -42,27 +42,39 @@ describe('the key-value store', () => {
     expect(store.getInt('score2019')).toBe(100);
   });
 
-  it('sees its own writes at once and persists them as decimal text', async () => {
+  it('sees its own writes once the device has taken them, and persists them as decimal text', async () => {
     const storage = new MemoryStorage();
     const store = await createStoreProvider(storage)();
     const written = store.setInt('score2019', 45);
-    expect(store.getInt('score2019')).toBe(45);
     await expect(written).resolves.toBe(true);
+    expect(store.getInt('score2019')).toBe(45);
     expect(storage.data.get('score2019')).toBe('45');
     const reloaded = await createStoreProvider(storage)();
     expect(reloaded.getInt('score2019')).toBe(45);
   });
 
-  it('answers false, without throwing, when the device refuses a write, and reports the refusal', async () => {
-    const storage = new MemoryStorage();
+  it('answers false, without throwing, when the device refuses a write, and keeps its copy', async () => {
+    const storage = new MemoryStorage({ score2018: '40' });
     const store = await createStoreProvider(storage)();
     storage.faults.writeRejects = true;
     const ignored = recordIgnoredErrors();
-    await expect(store.setInt('score2018', 60)).resolves.toBe(false);
-    // not a whole number: refused before the device, no failure of the device
-    await expect(store.setInt('score2018', 1.5)).resolves.toBe(false);
-    ignored.stop();
-    expect(ignored.places()).toEqual(['store.write']);
+    try {
+      await expect(store.setInt('score2018', 60)).resolves.toBe(false);
+      await expect(store.setInt('score2018', 1.5)).resolves.toBe(false);
+      expect(store.getInt('score2018')).toBe(40);
+      expect(ignored.places()).toEqual(['store.write']);
+    } finally {
+      ignored.stop();
+    }
+  });
+
+  it('keeps no copy of a write that has not completed', async () => {
+    const storage = new MemoryStorage();
+    const store = await createStoreProvider(storage)();
+    storage.faults.writeHangs = true;
+    void store.setInt('score2017', 70);
+    await Promise.resolve();
+    expect(store.getInt('score2017')).toBeUndefined();
   });
 
   it('rejects when the store cannot be loaded, and loads again on the next call', async () => {
@@ -72,5 +84,44 @@ describe('the key-value store', () => {
     await expect(obtain()).rejects.toThrow();
     storage.faults.obtainRejects = false;
     await expect(obtain().then((s) => s.getInt('score2016'))).resolves.toBe(30);
+  });
+
+  it.each<[string, string | undefined, string | null]>([
+    ['stored a better value', '70', '70'],
+    ['stored a lower value', '20', '20'],
+    ['stored a value that is no whole number', '7.5', null],
+    ['removed the key', undefined, null],
+  ])('reads the device afresh when another copy of the app %s', async (_name, now, copy) => {
+    const storage = new MemoryStorage({ score2018: '40' });
+    const store = await createStoreProvider(storage)();
+    if (now === undefined) storage.data.delete('score2018');
+    else storage.data.set('score2018', now);
+    expect(store.getInt('score2018')).toBe(40);
+    await store.refresh('score2018');
+    expect(store.getInt('score2018')).toBe(copy === null ? undefined : Number(copy));
+  });
+
+  it('follows the values another tab writes, removes and clears', async () => {
+    let tell: (key: string | null, text: string | null) => void = () => {};
+    const storage = new MemoryStorage({ score2018: '40', score2019: '55' });
+    const store = await createStoreProvider(storage, (onChange) => (tell = onChange))();
+    const seen = () => [store.getInt('score2018'), store.getInt('score2019')];
+    tell('score2018', '70');
+    expect(seen()).toEqual([70, 55]);
+    tell('score2019', null);
+    expect(seen()).toEqual([70, undefined]);
+    tell('score2018', 'abc');
+    expect(seen()).toEqual([undefined, undefined]);
+    tell('score2019', '90');
+    tell(null, null);
+    expect(seen()).toEqual([undefined, undefined]);
+  });
+
+  it('rejects a fresh read that the device refuses', async () => {
+    const storage = new MemoryStorage({ score2016: '30' });
+    const store = await createStoreProvider(storage)();
+    storage.faults.obtainRejects = true;
+    await expect(store.refresh('score2016')).rejects.toThrow();
+    expect(store.getInt('score2016')).toBe(30);
   });
 });

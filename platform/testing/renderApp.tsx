@@ -8,6 +8,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { navigationRef, StrictApp } from '../../main';
 import type { AdSettings } from '../adSettings';
 import { installServices } from '../services';
+import { TestAppLeaving } from './appLeaving';
 import { MemoryStorage, memoryStoreProvider } from './memoryStore';
 import { RecordingAccessibility } from './recordingAccessibility';
 import { RecordingAdNetwork } from './recordingAds';
@@ -37,6 +38,7 @@ export interface TestDevice {
   storage?: MemoryStorage;
   ads?: RecordingAdNetwork;
   random?: () => number;
+  appLeaving?: TestAppLeaving;
   accessibility?: RecordingAccessibility;
   /** The phone's safe-area insets (status bar, cut-out, gesture bar); none when not given. */
   insets?: Partial<EdgeInsets>;
@@ -50,16 +52,18 @@ export function installTestServices(device: TestDevice = {}) {
   const storage = device.storage ?? new MemoryStorage();
   const ads = device.ads ?? new RecordingAdNetwork();
   const orientation = new RecordingOrientation();
+  const appLeaving = device.appLeaving ?? new TestAppLeaving();
   const accessibility = device.accessibility ?? new RecordingAccessibility();
   const installed = installServices({
     accessibility,
     adNetwork: ads,
     adSettings: TEST_AD_SETTINGS,
+    appLeaving,
     obtainStore: memoryStoreProvider(storage),
     orientation,
     random: device.random ?? Math.random,
   });
-  return { storage, ads, orientation, accessibility, services: installed };
+  return { storage, ads, orientation, accessibility, appLeaving, services: installed };
 }
 
 export function renderApp(device: TestDevice = {}) {

@@ -1,0 +1,126 @@
+/**
+ * What the overlay host at the root draws over every screen: the banners that have been asked to show,
+ * and a shown interstitial of the simulated network. Both ad network clients keep it through `AdOverlay`.
+ */
+import type { AdAnchor, BannerRequest, ShowOptions } from './ads';
+
+export interface ShownBanner {
+  readonly id: number;
+  readonly adUnitId: string;
+  readonly width: number;
+  readonly height: number;
+  readonly anchor: AdAnchor;
+  readonly anchorOffset: number;
+  readonly horizontalCenterOffset: number;
+  readonly loaded: boolean;
+  /** What the phone build's banner view asks the network for; the simulated network needs none. */
+  readonly requestOptions?: BannerRequestOptions;
+}
+
+export interface BannerRequestOptions {
+  readonly keywords: string[];
+  readonly requestNonPersonalizedAdsOnly: boolean;
+}
+
+export interface ShownInterstitial {
+  readonly id: number;
+  readonly adUnitId: string;
+}
+
+export interface AdOverlayState {
+  readonly banners: readonly ShownBanner[];
+  readonly interstitial: ShownInterstitial | undefined;
+  /** How the banners are drawn: as labelled test boxes (the default) or by the AdMob banner view. */
+  readonly kind?: 'simulated' | 'admob';
+}
+
+/** What the overlay host draws from. */
+export interface AdOverlaySource {
+  snapshot(): AdOverlayState;
+  subscribe(onChange: () => void): () => void;
+  closeInterstitial(): void;
+}
+
+export function isAdOverlaySource(value: unknown): value is AdOverlaySource {
+  const source = value as Partial<AdOverlaySource> | null;
+  return typeof source?.snapshot === 'function' && typeof source.subscribe === 'function';
+}
+
+/** What the overlay needs to draw a banner that has been asked to show. */
+export function shownBanner(
+  id: number,
+  request: BannerRequest,
+  options: ShowOptions,
+  loaded: boolean,
+  requestOptions?: BannerRequestOptions,
+): ShownBanner {
+  return {
+    id,
+    adUnitId: request.adUnitId,
+    width: request.size.width,
+    height: request.size.height,
+    anchor: options.anchor,
+    anchorOffset: options.anchorOffset,
+    horizontalCenterOffset: options.horizontalCenterOffset,
+    loaded,
+    ...(requestOptions ? { requestOptions } : {}),
+  };
+}
+
+/** The overlay's state with its listeners: an ad network client keeps what it shows here. */
+export class AdOverlay implements AdOverlaySource {
+  private state: AdOverlayState;
+  private readonly listeners = new Set<() => void>();
+  private lastId = 0;
+
+  constructor(kind?: AdOverlayState['kind']) {
+    this.state = { banners: [], interstitial: undefined, ...(kind ? { kind } : {}) };
+  }
+
+  snapshot(): AdOverlayState {
+    return this.state;
+  }
+
+  subscribe(onChange: () => void): () => void {
+    this.listeners.add(onChange);
+    return () => this.listeners.delete(onChange);
+  }
+
+  closeInterstitial(): void {
+    if (this.state.interstitial) this.update({ interstitial: undefined });
+  }
+
+  /** A new id for an ad of this network. */
+  protected nextAdId(): number {
+    return ++this.lastId;
+  }
+
+  /** Puts a banner up, in place of the one with its id if it is up already. */
+  protected showBanner(banner: ShownBanner): void {
+    this.update({ banners: [...this.state.banners.filter((b) => b.id !== banner.id), banner] });
+  }
+
+  /** Changes a banner that is up; one that is not stays away. */
+  protected changeBanner(id: number, change: Partial<ShownBanner>): void {
+    if (!this.state.banners.some((b) => b.id === id)) return;
+    this.update({ banners: this.state.banners.map((b) => (b.id === id ? { ...b, ...change } : b)) });
+  }
+
+  protected removeBanner(id: number): void {
+    if (this.state.banners.some((b) => b.id === id)) {
+      this.update({ banners: this.state.banners.filter((b) => b.id !== id) });
+    }
+  }
+
+  /** Puts an interstitial up over everything; answers false while another one is up. */
+  protected showInterstitial(interstitial: ShownInterstitial): boolean {
+    if (this.state.interstitial) return false;
+    this.update({ interstitial });
+    return true;
+  }
+
+  private update(change: Partial<AdOverlayState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,147 @@
+/**
+ * The routes of the screens behind the home menu. Each draws its screen once the screen's code and its
+ * year's paper are here (at once on phones; in the browser they are usually fetched before the first tap).
+ * If they cannot be fetched, the route says so and offers to try again: never a blank page.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { OBJECTIVE_PAPERS, THEORY_PAPERS } from './data/papers';
+import type { RootStackParamList } from './navigation';
+import { QUIZ_SCREEN, RESULTS_SCREEN, THEORY_SCREEN } from './paperScreens';
+import { AppText } from './platform/AppText';
+import { throwIfAskedToFail } from './platform/drawingFault';
+import { ignoredError } from './platform/ignoredError';
+import { bothOf, inBundle, type OnDemand } from './platform/onDemand';
+import { COLORS, cssColor, TEXT_SIZES } from './theme';
+
+export const LOADING_TEXT = 'Loading…';
+export const LOAD_FAILED_TEXT = 'This page could not be loaded. Check the connection, then try again.';
+export const RETRY_LABEL = 'TRY AGAIN';
+
+/** A year without a paper: nothing to wait for, the screen shows it empty as it always has. */
+const NO_PAPER: OnDemand<unknown> = inBundle(() => null);
+
+const paperOf = (papers: Readonly<Record<number, OnDemand<unknown>>>, year: number): OnDemand<unknown> =>
+  papers[year] ?? NO_PAPER;
+
+/** Draws `children` from the part once it is here; meanwhile a plain page, on failure a retry. */
+function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value: T) => ReactElement }) {
+  const [failed, setFailed] = useState(false);
+  const [, arrived] = useState(0);
+  const value = part.current();
+  const missing = value === undefined;
+  useEffect(() => {
+    if (!missing || failed) return;
+    let standing = true;
+    part.load().then(
+      () => standing && arrived((n) => n + 1),
+      (error: unknown) => {
+        // Reported by the route that stands: one that React took down and put straight back up (as strict
+        // mode does) asked again, and hears the same failure.
+        if (!standing) return;
+        ignoredError('code.load', error);
+        setFailed(true);
+      },
+    );
+    return () => {
+      standing = false;
+    };
+  }, [part, missing, failed]);
+
+  if (value !== undefined) return children(value);
+  return (
+    <View style={styles.page}>
+      {failed ? (
+        <>
+          <AppText style={styles.message} role="alert">
+            {LOAD_FAILED_TEXT}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            // Clearing the failure fetches again.
+            onPress={() => setFailed(false)}
+            style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+          >
+            <AppText style={styles.retryLabel}>{RETRY_LABEL}</AppText>
+          </Pressable>
+        </>
+      ) : (
+        <AppText style={styles.message}>{LOADING_TEXT}</AppText>
+      )}
+    </View>
+  );
+}
+
+export function QuizRoute({ route }: NativeStackScreenProps<RootStackParamList, 'QuizScreen'>) {
+  throwIfAskedToFail('QuizScreen');
+  const { year } = route.params;
+  const part = useMemo(() => bothOf(QUIZ_SCREEN, paperOf(OBJECTIVE_PAPERS, year)), [year]);
+  return <WhenLoaded part={part}>{([screen]) => <screen.QuizScreen year={year} />}</WhenLoaded>;
+}
+
+export function ResultsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Results'>) {
+  throwIfAskedToFail('Results');
+  return <WhenLoaded part={RESULTS_SCREEN}>{(screen) => <screen.Results {...route.params} />}</WhenLoaded>;
+}
+
+export function TheoryRoute({ route }: NativeStackScreenProps<RootStackParamList, 'TheoryQuestionScreen'>) {
+  throwIfAskedToFail('TheoryQuestionScreen');
+  const { year } = route.params;
+  const part = useMemo(() => bothOf(THEORY_SCREEN, paperOf(THEORY_PAPERS, year)), [year]);
+  return <WhenLoaded part={part}>{([screen]) => <screen.TheoryQuestionScreen year={year} />}</WhenLoaded>;
+}
+
+/** Fetches every screen and paper behind the menu (in the browser), so that a first tap waits for nothing. */
+export function prefetchPapers(): void {
+  for (const part of [QUIZ_SCREEN, THEORY_SCREEN, RESULTS_SCREEN]) part.prefetch();
+  for (const papers of [OBJECTIVE_PAPERS, THEORY_PAPERS]) {
+    for (const paper of Object.values(papers)) paper.prefetch();
+  }
+}
+
+/**
+ * Prefetches once the first page has been painted and the browser is idle, so that the fetching takes
+ * nothing from the start-up.
+ */
+export function usePrefetchAfterFirstPaint(): void {
+  useEffect(() => {
+    let idle: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') {
+        const handle = requestIdleCallback(prefetchPapers, { timeout: 1000 });
+        idle = () => cancelIdleCallback(handle);
+      } else {
+        const handle = setTimeout(prefetchPapers, 0);
+        idle = () => clearTimeout(handle);
+      }
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      idle?.();
+    };
+  }, []);
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: cssColor(COLORS.homeBackground),
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  message: { color: cssColor(COLORS.white), fontSize: TEXT_SIZES.body, textAlign: 'center' },
+  retry: {
+    marginTop: 24,
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: cssColor(COLORS.button),
+  },
+  retryPressed: { backgroundColor: cssColor(COLORS.buttonPressed) },
+  retryLabel: { color: cssColor(COLORS.white), fontWeight: 'bold', fontSize: TEXT_SIZES.body },
+});
