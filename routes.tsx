@@ -5,16 +5,14 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OBJECTIVE_PAPERS, THEORY_PAPERS } from './data/papers';
 import type { RootStackParamList } from './navigation';
 import { QUIZ_SCREEN, RESULTS_SCREEN, THEORY_SCREEN } from './paperScreens';
-import { AppText } from './platform/AppText';
 import { throwIfAskedToFail } from './platform/drawingFault';
 import { ignoredError } from './platform/ignoredError';
 import { bothOf, inBundle, type OnDemand } from './platform/onDemand';
-import { COLORS, cssColor, TEXT_SIZES } from './theme';
+import { PlainPage } from './platform/PlainPage';
 
 export const LOADING_TEXT = 'Loading…';
 export const LOAD_FAILED_TEXT = 'This page could not be loaded. Check the connection, then try again.';
@@ -51,26 +49,14 @@ function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value
   }, [part, missing, failed]);
 
   if (value !== undefined) return children(value);
+  if (!failed) return <PlainPage message={LOADING_TEXT} />;
+  // Clearing the failure fetches again.
   return (
-    <View style={styles.page}>
-      {failed ? (
-        <>
-          <AppText style={styles.message} role="alert">
-            {LOAD_FAILED_TEXT}
-          </AppText>
-          <Pressable
-            accessibilityRole="button"
-            // Clearing the failure fetches again.
-            onPress={() => setFailed(false)}
-            style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-          >
-            <AppText style={styles.retryLabel}>{RETRY_LABEL}</AppText>
-          </Pressable>
-        </>
-      ) : (
-        <AppText style={styles.message}>{LOADING_TEXT}</AppText>
-      )}
-    </View>
+    <PlainPage
+      message={LOAD_FAILED_TEXT}
+      role="alert"
+      action={{ label: RETRY_LABEL, onPress: () => setFailed(false) }}
+    />
   );
 }
 
@@ -123,25 +109,3 @@ export function usePrefetchAfterFirstPaint(): void {
     };
   }, []);
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: cssColor(COLORS.homeBackground),
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  message: { color: cssColor(COLORS.white), fontSize: TEXT_SIZES.body, textAlign: 'center' },
-  retry: {
-    marginTop: 24,
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    borderRadius: 8,
-    backgroundColor: cssColor(COLORS.button),
-  },
-  retryPressed: { backgroundColor: cssColor(COLORS.buttonPressed) },
-  retryLabel: { color: cssColor(COLORS.white), fontWeight: 'bold', fontSize: TEXT_SIZES.body },
-});
