@@ -238,7 +238,16 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 12,
   },
-  entryLabel: { flex: 1, color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.entry, marginHorizontal: 14 },
-  entryScore: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.entry },
+  // The label gives way to the score: at large text on a narrow phone a long word breaks rather than
+  // pushing the score out of the card.
+  entryLabel: {
+    flex: 1,
+    minWidth: 0,
+    color: WHITE,
+    fontWeight: 'bold',
+    fontSize: TEXT_SIZES.entry,
+    marginHorizontal: 14,
+  },
+  entryScore: { flexShrink: 0, color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.entry },
   notice: { fontSize: TEXT_SIZES.notice, textAlign: 'center', marginTop: 12 },
 });

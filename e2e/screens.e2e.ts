@@ -235,4 +235,22 @@ describeInBrowser('screens with large text', () => {
     await theory.getByTestId('answer-card').first().waitFor();
     expect(await clippedOrCoveredTexts(theory)).toEqual([]);
   }, 120000);
+
+  it('at 2x text on the narrowest phone, every home entry keeps its label and score in its card', async () => {
+    const page = await app.open({ viewport: { width: 320, height: 568 }, query: 'textScale=2' });
+    await page.getByTestId('score-2016').waitFor();
+    expect(await clippedOrCoveredTexts(page)).toEqual([]);
+    // A long label must not push the score out of its card (nothing clips the card, so it just sticks out).
+    const outside = await page.evaluate(() =>
+      [2019, 2018, 2017, 2016].flatMap((year) => {
+        const score = document.querySelector(`[data-testid="score-${year}"]`)!;
+        const r = score.getBoundingClientRect();
+        const card = score.parentElement!.getBoundingClientRect();
+        return r.left >= card.left && r.right <= card.right
+          ? []
+          : [`${year}: score at ${r.left}-${r.right}, card at ${card.left}-${card.right}`];
+      }),
+    );
+    expect(outside).toEqual([]);
+  }, 60000);
 });
