@@ -96,6 +96,9 @@ export const OFFSETS = {
 /** On tablets and desktop windows a screen's content sits in one centred column this wide at most. */
 export const READING_COLUMN_WIDTH = 600;
 
+/** The style of that column; a screen adds how it takes the height. */
+export const READING_COLUMN = { width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' } as const;
+
 /**
  * Text has no word spacing of its own here: a hair space (about a tenth of the text size, 2 px at size 18)
  * goes before each blank, so lines still break at the blanks.

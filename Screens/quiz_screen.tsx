@@ -15,6 +15,7 @@ import { AppText } from '../platform/AppText';
 import { AppIcon } from '../platform/icons';
 import { useScreenInsets } from '../platform/insets';
 import { usePortraitLock } from '../platform/orientation';
+import { ScreenPage } from '../platform/ScreenPage';
 import { useHeadingFocus } from '../platform/screenFocus';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
@@ -24,6 +25,7 @@ import {
   dimmedOpacity,
   drawColor,
   OFFSETS,
+  READING_COLUMN,
   READING_COLUMN_WIDTH,
   TEXT_MAX_SCALE,
   TEXT_SIZES,
@@ -340,16 +342,7 @@ export function QuizScreen({ year }: { year: number }) {
   const disabled = !state.optionsEnabled;
 
   return (
-    <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: drawColor(COLORS.quizBackground, moreContrast),
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <ScreenPage background={COLORS.quizBackground}>
       <View style={styles.column}>
         <Header
           headingRef={heading}
@@ -394,7 +387,7 @@ export function QuizScreen({ year }: { year: number }) {
         moreContrast={moreContrast}
         onAnswer={answerDialog}
       />
-    </View>
+    </ScreenPage>
   );
 }
 
@@ -557,8 +550,7 @@ const ExitDialog = memo(function ExitDialog({
 const WHITE = cssColor(COLORS.white);
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' },
+  column: { flex: 1, ...READING_COLUMN },
   header: { paddingHorizontal: 30, paddingBottom: 20 },
   title: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.title },
   scoreLine: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.body, marginTop: 4 },

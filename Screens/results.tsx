@@ -4,25 +4,17 @@
  */
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType, type Text } from 'react-native';
 
-import { useMoreContrast } from '../platform/accessibility';
 import { BANNER_SIZE, BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ads';
 import { runWhenDueOrLeaving } from '../platform/appLeaving';
 import { AppText } from '../platform/AppText';
 import { ignoredError } from '../platform/ignoredError';
 import { useScreenInsets } from '../platform/insets';
 import { usePortraitLock } from '../platform/orientation';
+import { ScreenPage } from '../platform/ScreenPage';
 import { useHeadingFocus } from '../platform/screenFocus';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
-import {
-  COLORS,
-  cssColor,
-  drawColor,
-  TEXT_MAX_SCALE,
-  OFFSETS,
-  READING_COLUMN_WIDTH,
-  TEXT_SIZES,
-} from '../theme';
+import { COLORS, cssColor, TEXT_MAX_SCALE, OFFSETS, READING_COLUMN, TEXT_SIZES } from '../theme';
 import { obtainScoreStore, readStoredBest, scoreKey } from './score_store';
 
 export interface ResultsProps {
@@ -213,20 +205,10 @@ export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProp
   const heading = useHeadingFocus<Text>();
   usePortraitLock(services().orientation);
   const insets = useScreenInsets();
-  const moreContrast = useMoreContrast();
   const picture = state.imagePath ? RESULT_PICTURES[state.imagePath] : undefined;
 
   return (
-    <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: drawColor(COLORS.resultsBackground, moreContrast),
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <ScreenPage background={COLORS.resultsBackground}>
       <ScrollView contentContainerStyle={styles.content}>
         <View
           style={[
@@ -271,7 +253,7 @@ export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProp
           <View style={styles.spaceBottom} />
         </View>
       </ScrollView>
-    </View>
+    </ScreenPage>
   );
 }
 
@@ -281,16 +263,9 @@ const BOTTOM_SPACE = Math.max(OFFSETS.resultsBottom, BOTTOM_BANNER.anchorOffset 
 const WHITE = cssColor(COLORS.white);
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   // One column, centred vertically; on a small screen or with large text it scrolls.
   content: { flexGrow: 1, justifyContent: 'center' },
-  column: {
-    flexGrow: 1,
-    width: '100%',
-    maxWidth: READING_COLUMN_WIDTH,
-    alignSelf: 'center',
-    paddingHorizontal: 16,
-  },
+  column: { flexGrow: 1, ...READING_COLUMN, paddingHorizontal: 16 },
   spaceTop: { height: OFFSETS.resultsTop },
   space10: { height: 10 },
   spaceBottom: { height: BOTTOM_SPACE },

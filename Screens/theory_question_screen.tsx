@@ -22,6 +22,7 @@ import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads';
 import { AppText } from '../platform/AppText';
 import { useScreenInsets } from '../platform/insets';
 import { usePortraitLock } from '../platform/orientation';
+import { ScreenPage } from '../platform/ScreenPage';
 import { useHeadingFocus } from '../platform/screenFocus';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
@@ -30,7 +31,7 @@ import {
   cssColor,
   drawColor,
   OFFSETS,
-  READING_COLUMN_WIDTH,
+  READING_COLUMN,
   TEXT_MAX_SCALE,
   TEXT_SIZES,
   widenWordSpacing,
@@ -164,16 +165,7 @@ export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
   const moreContrast = useMoreContrast();
 
   return (
-    <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: drawColor(COLORS.theoryBackground, moreContrast),
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <ScreenPage background={COLORS.theoryBackground}>
       <View style={styles.column}>
         <View style={[styles.header, { paddingTop: insets.top + OFFSETS.headerTop }]}>
           <AppText
@@ -220,7 +212,7 @@ export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
           </View>
         </View>
       </View>
-    </View>
+    </ScreenPage>
   );
 }
 
@@ -278,8 +270,7 @@ function PictureCard({ name }: { name: string }) {
 const WHITE = cssColor(COLORS.white);
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' },
+  column: { flex: 1, ...READING_COLUMN },
   header: { paddingHorizontal: 20, paddingBottom: 16 },
   title: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.title },
   subtitle: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.subtitle, marginTop: 4 },

@@ -12,18 +12,11 @@ import { AppIcon } from '../platform/icons';
 import { ignoredError } from '../platform/ignoredError';
 import { useScreenInsets } from '../platform/insets';
 import { usePortraitLock } from '../platform/orientation';
+import { ScreenPage } from '../platform/ScreenPage';
 import { useHeadingFocus } from '../platform/screenFocus';
 import { ScreenState, useScreenState } from '../platform/screenState';
 import { services, type Services } from '../platform/services';
-import {
-  COLORS,
-  cssColor,
-  drawColor,
-  OFFSETS,
-  READING_COLUMN_WIDTH,
-  TEXT_MAX_SCALE,
-  TEXT_SIZES,
-} from '../theme';
+import { COLORS, cssColor, drawColor, OFFSETS, READING_COLUMN, TEXT_MAX_SCALE, TEXT_SIZES } from '../theme';
 import { obtainScoreStore, readStoredBest } from './score_store';
 
 export type PaperScreen = 'QuizScreen' | 'TheoryQuestionScreen';
@@ -132,16 +125,7 @@ export function ZelHomePage() {
   const paint = (color: number) => drawColor(color, moreContrast);
 
   return (
-    <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: paint(COLORS.homeBackground),
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <ScreenPage background={COLORS.homeBackground}>
       <View style={styles.column}>
         <View style={[styles.header, { paddingTop: insets.top + OFFSETS.headerTop }]}>
           <View style={styles.titleRow}>
@@ -191,7 +175,7 @@ export function ZelHomePage() {
           </ScrollView>
         </View>
       </View>
-    </View>
+    </ScreenPage>
   );
 }
 
@@ -201,8 +185,7 @@ const LIST_END = 32;
 const WHITE = cssColor(COLORS.white);
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: READING_COLUMN_WIDTH, alignSelf: 'center' },
+  column: { flex: 1, ...READING_COLUMN },
   // The upper third of the page, or more when large text needs it; the panel takes the rest.
   header: { minHeight: '33.3333%', flexShrink: 0, paddingHorizontal: 24, paddingBottom: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
