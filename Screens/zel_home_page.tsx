@@ -73,6 +73,11 @@ export class _ZelHomePageState extends ScreenState {
     this.bannerAd?.release();
   }
 
+  /** Start-up sets the banner and the score read going; the menu looks the same before and after. */
+  protected override startUpChangesDrawing(): boolean {
+    return false;
+  }
+
   createBannerAd(): Ad | undefined {
     return this.platform.ads.banner(this.platform.adSettings.homeBannerUnitId);
   }

@@ -2,15 +2,17 @@
  * The app's icons: the six Material Icons glyphs it draws, from a font cut down to just those
  * (scripts/subset-icons.mjs), so that the whole icon set is never downloaded.
  *
- * The font is loaded once, on the first icon drawn. Until it is there, and for good if it cannot be had
- * (a blocked or failed download in a browser), each icon is a plain character of the system's fonts: the
- * check and cross marks, which tell a right answer from a wrong one without colour, stay distinct.
+ * The font is loaded once, on the first icon drawn (in the browser, once the first page is painted). Until
+ * it is there, and for good if it cannot be had (a blocked or failed download in a browser), each icon is
+ * a plain character of the system's fonts: the check and cross marks, which tell a right answer from a
+ * wrong one without colour, stay distinct.
  */
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import glyphMap from '../assets/fonts/AppIcons.json';
+import { afterFirstPaint } from './firstPaint';
 import { ignoredError } from './ignoredError';
 
 export type AppIconName = keyof typeof glyphMap;
@@ -58,11 +60,15 @@ export function iconSet(loadFont: () => Promise<unknown>) {
     useEffect(() => {
       if (loaded) return;
       let standing = true;
-      void load().then((ok) => {
-        if (ok && standing) setLoaded(true);
+      // the first page is shown with the fallbacks rather than wait for the font
+      const cancel = afterFirstPaint(() => {
+        void load().then((ok) => {
+          if (ok && standing) setLoaded(true);
+        });
       });
       return () => {
         standing = false;
+        cancel();
       };
     }, [loaded]);
 

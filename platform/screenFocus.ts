@@ -6,6 +6,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
 import { focusNode } from './domFocus';
+import { afterFirstPaint } from './firstPaint';
 
 /** The heading of the screen that came to the top last. */
 let topHeading: unknown;
@@ -23,8 +24,12 @@ export function useHeadingFocus<T>() {
       topHeading = heading.current;
       focusNode(heading.current);
     };
-    if (!navigation || navigation.isFocused()) focusHeading();
-    return navigation?.addListener('focus', focusHeading);
+    const shown = !navigation || navigation.isFocused() ? afterFirstPaint(focusHeading) : undefined;
+    const unsubscribe = navigation?.addListener('focus', focusHeading);
+    return () => {
+      shown?.();
+      unsubscribe?.();
+    };
   }, [navigation]);
   return heading;
 }

@@ -18,6 +18,15 @@ export abstract class ScreenState {
   /** One-time teardown when the screen leaves for good. */
   protected dispose(): void {}
 
+  /**
+   * Whether start-up changes what the screen draws, so that the screen is drawn again once started. A
+   * screen whose start-up only sets things going (an ad, a timer) answers no and is drawn once; a redraw
+   * its start-up asks for is still made.
+   */
+  protected startUpChangesDrawing(): boolean {
+    return true;
+  }
+
   /** Whether the screen still stands; timers that outlive it must not redraw it. */
   get mounted(): boolean {
     return this.redrawScreen !== undefined && !this.removed;
@@ -32,7 +41,7 @@ export abstract class ScreenState {
 
   /**
    * Connects the state to its screen, which then draws from it. The first time, start-up runs first and
-   * the screen is drawn from the started state. A screen connected again after `disconnect` is drawn
+   * the screen is drawn from the started state (unless start-up changed nothing it draws). A screen connected again after `disconnect` is drawn
    * again only if it missed a redraw meanwhile. For `useScreenState`.
    */
   attach(redraw: () => void): void {
@@ -40,7 +49,7 @@ export abstract class ScreenState {
     if (!this.started) {
       this.started = true;
       this.initState();
-      this.missedRedraw = true;
+      if (this.startUpChangesDrawing()) this.missedRedraw = true;
     }
     this.redrawScreen = redraw;
     if (this.missedRedraw) {

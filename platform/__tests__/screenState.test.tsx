@@ -94,4 +94,36 @@ describe('a screen and its state', () => {
     expect(JSON.stringify(screen.toJSON())).toContain('"started"');
     expect(Counting.starts).toBe(1);
   });
+
+  class Quiet extends ScreenState {
+    label = 'as made';
+    constructor(private readonly askToRedraw: boolean) {
+      super();
+    }
+    protected override initState(): void {
+      // sets something going, and maybe changes what is drawn and says so
+      if (this.askToRedraw) this.setState(() => (this.label = 'changed at start-up'));
+    }
+    protected override startUpChangesDrawing(): boolean {
+      return false;
+    }
+  }
+
+  it.each([
+    [false, 1, 'as made'],
+    [true, 2, 'changed at start-up'],
+  ])(
+    'draws a screen whose start-up changes nothing it draws once (start-up asks for a redraw: %s)',
+    (askToRedraw, drawings, label) => {
+      let drawn = 0;
+      function Screen() {
+        const [state] = useScreenState(() => new Quiet(askToRedraw));
+        drawn += 1;
+        return <Text>{state.label}</Text>;
+      }
+      render(<Screen />);
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(drawn).toBe(drawings);
+    },
+  );
 });
