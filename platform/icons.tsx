@@ -7,7 +7,6 @@
  * a plain character of the system's fonts: the check and cross marks, which tell a right answer from a
  * wrong one without colour, stay distinct.
  */
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
@@ -86,9 +85,13 @@ export function iconSet(loadFont: () => Promise<unknown>) {
   };
 }
 
-export const AppIcon = iconSet(() =>
-  Font.loadAsync({ [FONT_FAMILY]: require('../assets/fonts/AppIcons.ttf') }),
-);
+export const AppIcon = iconSet(() => {
+  // The font loader is set up on this first use, not while the first page is being drawn: a module
+  // import would be run at start-up, since the package may have side effects.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Font = require('expo-font') as typeof import('expo-font');
+  return Font.loadAsync({ [FONT_FAMILY]: require('../assets/fonts/AppIcons.ttf') });
+});
 
 const styles = StyleSheet.create({
   icon: { textAlign: 'center', fontWeight: 'normal', fontStyle: 'normal' },
