@@ -4,15 +4,13 @@
  * the same way, and the interstitials are the library's own. A banner's offset counts from the safe
  * area's edge, so that no banner sits under the status bar, a camera cut-out or the navigation bar.
  */
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { AdMobBanner } from './AdMobBanner';
-import { isAdOverlaySource, type AdOverlaySource, type AdOverlayState, type ShownBanner } from './adOverlay';
-import { takeBackAction } from './backAction';
-import { focusNode, markFocus, returnFocus, type FocusMark } from './domFocus';
-import { useScreenInsets, type ScreenInsets } from './insets';
-import { topScreenHeading } from './screenFocus';
+import { isAdOverlaySource, type AdOverlayState } from './adOverlay';
+import { markFocus, type FocusMark } from './domFocus';
+import { useScreenInsets } from './insets';
+import { TestBanner, TestInterstitial } from './ShownAds';
 
 const NOTHING_SHOWN: AdOverlayState = { banners: [], interstitial: undefined };
 const noSubscription = () => () => {};
@@ -71,110 +69,6 @@ export function AdOverlayHost({ source, children }: { source: unknown; children?
   );
 }
 
-function TestInterstitial({
-  overlay,
-  focusBefore,
-}: {
-  overlay: AdOverlaySource;
-  focusBefore: { current: FocusMark };
-}) {
-  const close = useRef<View>(null);
-  useEffect(() => {
-    const before = focusBefore.current;
-    focusNode(close.current);
-    const giveBack = takeBackAction(() => overlay.closeInterstitial());
-    return () => {
-      giveBack();
-      returnFocus(before, topScreenHeading());
-    };
-  }, [overlay, focusBefore]);
-  return (
-    <View
-      style={styles.interstitial}
-      testID="interstitial-ad"
-      role="dialog"
-      aria-modal
-      aria-label="Test ad"
-      accessibilityViewIsModal
-    >
-      <Text style={styles.interstitialText}>Test ad</Text>
-      <Text style={styles.interstitialNote}>Full-screen advertisement</Text>
-      <Pressable
-        ref={close}
-        accessibilityRole="button"
-        accessibilityLabel="Close ad"
-        onPress={() => overlay.closeInterstitial()}
-        style={styles.close}
-      >
-        <Text style={styles.closeText}>Close ad</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-interface TestBannerProps {
-  banner: ShownBanner;
-  kind: AdOverlayState['kind'];
-  insets: ScreenInsets;
-}
-
-function TestBanner({ banner, kind, insets }: TestBannerProps) {
-  const edge =
-    banner.anchor === 'top'
-      ? { top: insets.top + banner.anchorOffset }
-      : { bottom: insets.bottom + banner.anchorOffset };
-  if (kind === 'admob') {
-    return (
-      <View pointerEvents="box-none" testID={`banner-ad-${banner.anchor}`} style={[styles.bannerRow, edge]}>
-        <View style={{ marginLeft: banner.horizontalCenterOffset * 2 }}>
-          <AdMobBanner unitId={banner.adUnitId} requestOptions={banner.requestOptions} />
-        </View>
-      </View>
-    );
-  }
-  return (
-    <View pointerEvents="box-none" style={[styles.bannerRow, edge]}>
-      <View
-        testID={`banner-ad-${banner.anchor}`}
-        accessibilityLabel="Test ad"
-        style={[
-          styles.banner,
-          { width: banner.width, height: banner.height, marginLeft: banner.horizontalCenterOffset * 2 },
-        ]}
-      >
-        <Text style={styles.bannerText}>Test ad</Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  bannerRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  banner: {
-    backgroundColor: '#FFF8E1',
-    borderColor: '#FFB300',
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bannerText: { color: '#5D4037', fontSize: 14, fontWeight: 'bold' },
-  interstitial: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: '#263238',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  interstitialText: { color: '#FFFFFF', fontSize: 32, fontWeight: 'bold' },
-  interstitialNote: { color: '#CFD8DC', fontSize: 16, marginTop: 8 },
-  close: {
-    marginTop: 32,
-    minWidth: 48,
-    minHeight: 48,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    borderRadius: 24,
-    backgroundColor: '#FFFFFF',
-  },
-  closeText: { color: '#263238', fontSize: 18, fontWeight: 'bold' },
 });
