@@ -1,7 +1,9 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useLayoutEffect } from 'react';
 
+import { afterFirstPaint } from './firstPaint';
 import { ignoredError } from './ignoredError';
+
+type ScreenOrientationModule = typeof import('expo-screen-orientation');
 
 export interface OrientationLock {
   /** Asks the platform to allow only portrait, top of the device up. Never throws. */
@@ -12,6 +14,9 @@ export interface OrientationLock {
 export const deviceOrientation: OrientationLock = {
   lockPortraitUp() {
     try {
+      // set up on the first lock, not while the app's code is first run
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const ScreenOrientation = require('expo-screen-orientation') as ScreenOrientationModule;
       ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
         ignoredError('orientation.lock', error),
       );
@@ -24,10 +29,9 @@ export const deviceOrientation: OrientationLock = {
 
 /**
  * Asks for the portrait lock at every drawing of the screen that calls it, once the drawing is put up
- * and before it is painted.
+ * and before it is painted. In the browser the first page is painted first: a lock there is refused
+ * outside full screen anyway, and it takes nothing from the start-up.
  */
 export function usePortraitLock(lock: OrientationLock): void {
-  useLayoutEffect(() => {
-    lock.lockPortraitUp();
-  });
+  useLayoutEffect(() => afterFirstPaint(() => lock.lockPortraitUp()));
 }
