@@ -24,7 +24,9 @@ export function useHeadingFocus<T>() {
       topHeading = heading.current;
       focusNode(heading.current);
     };
-    const shown = !navigation || navigation.isFocused() ? afterFirstPaint(focusHeading) : undefined;
+    const onTop = () => !navigation || navigation.isFocused();
+    // (in the browser, once the first page is painted; by then another screen may have come on top)
+    const shown = onTop() ? afterFirstPaint(() => onTop() && focusHeading()) : undefined;
     const unsubscribe = navigation?.addListener('focus', focusHeading);
     return () => {
       shown?.();
