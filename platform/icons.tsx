@@ -86,8 +86,8 @@ export function iconSet(loadFont: () => Promise<unknown>) {
 }
 
 export const AppIcon = iconSet(() => {
-  // The font loader is set up on this first use, not while the first page is being drawn: a module
-  // import would be run at start-up, since the package may have side effects.
+  // The font loader is set up on this first use: imported at the top, it would be set up with this
+  // module, while the first page is being drawn.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Font = require('expo-font') as typeof import('expo-font');
   return Font.loadAsync({ [FONT_FAMILY]: require('../assets/fonts/AppIcons.ttf') });

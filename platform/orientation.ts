@@ -14,7 +14,7 @@ export interface OrientationLock {
 export const deviceOrientation: OrientationLock = {
   lockPortraitUp() {
     try {
-      // set up on the first lock, not while the app's code is first run
+      // set up on the first lock: imported at the top, it would be set up while the first page is drawn
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const ScreenOrientation = require('expo-screen-orientation') as ScreenOrientationModule;
       ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
