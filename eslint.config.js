@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['jest.setup.js', '**/__tests__/**', 'platform/testing/**', 'e2e/**'],
+    files: ['jest.setup.js', '**/__tests__/**', 'testing/**', 'e2e/**'],
     languageOptions: {
       globals: {
         jest: 'readonly',

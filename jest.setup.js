@@ -4,7 +4,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 /* Icons load their font after the first drawing; in tests an icon is a plain text naming its glyph. */
-jest.mock('./platform/icons', () => {
+jest.mock('./platform/ui/icons', () => {
   const { Text } = require('react-native');
   const AppIcon = ({ name, ...rest }) =>
     require('react').createElement(Text, { ...rest, testID: `icon-${name}` }, '');

@@ -11,6 +11,9 @@ export type RootStackParamList = {
   Results: { yourScore: number; totalQuestions: number; yearFromTest: number };
 };
 
+/** The name of a screen's route. */
+export type ScreenName = keyof RootStackParamList;
+
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 export function useAppNavigation(): AppNavigation {

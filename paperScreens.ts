@@ -2,7 +2,7 @@
  * The code of the screens behind the home menu. On phones it is in the one bundle; each screen's code
  * runs when the screen is first opened.
  */
-import { inBundle, type OnDemand } from './platform/onDemand';
+import { inBundle, type OnDemand } from './platform/loading/onDemand';
 import * as quizScreen from './Screens/quiz_screen';
 import * as results from './Screens/results';
 import * as theoryScreen from './Screens/theory_question_screen';

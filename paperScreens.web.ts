@@ -3,7 +3,7 @@
  * the first page loads and runs only the home menu; it is fetched when the screen is first opened, or
  * earlier, once the home menu is up and the page is idle.
  */
-import { fetchedOnDemand, type OnDemand } from './platform/onDemand';
+import { fetchedOnDemand, type OnDemand } from './platform/loading/onDemand';
 
 export const QUIZ_SCREEN: OnDemand<typeof import('./Screens/quiz_screen')> = fetchedOnDemand(
   () => import('./Screens/quiz_screen'),

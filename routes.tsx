@@ -9,10 +9,10 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { OBJECTIVE_PAPERS, THEORY_PAPERS } from './data/papers';
 import type { RootStackParamList } from './navigation';
 import { QUIZ_SCREEN, RESULTS_SCREEN, THEORY_SCREEN } from './paperScreens';
-import { throwIfAskedToFail } from './platform/drawingFault';
-import { ignoredError } from './platform/ignoredError';
-import { bothOf, inBundle, type OnDemand } from './platform/onDemand';
-import { PlainPage } from './platform/PlainPage';
+import { throwIfAskedToFail } from './platform/errors/drawingFault';
+import { ignoredError } from './platform/errors/ignoredError';
+import { bothOf, inBundle, type OnDemand } from './platform/loading/onDemand';
+import { PlainPage } from './platform/ui/PlainPage';
 
 export const LOADING_TEXT = 'Loading…';
 export const LOAD_FAILED_TEXT = 'This page could not be loaded. Check the connection, then try again.';

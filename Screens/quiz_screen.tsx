@@ -9,15 +9,15 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, type Text } from 'react
 
 import { isYear } from '../data/years';
 import { useAppNavigation } from '../navigation';
-import { useMoreContrast } from '../platform/accessibility';
-import { loadAndShow, NO_PLACEMENT, TOP_BANNER, type Ad } from '../platform/ads';
-import { AppText } from '../platform/AppText';
-import { AppIcon } from '../platform/icons';
-import { useScreenInsets } from '../platform/insets';
-import { usePortraitLock } from '../platform/orientation';
-import { ScreenPage } from '../platform/ScreenPage';
-import { useHeadingFocus } from '../platform/screenFocus';
-import { ScreenState, useScreenState } from '../platform/screenState';
+import { useMoreContrast } from '../platform/ui/useMoreContrast';
+import { loadAndShow, NO_PLACEMENT, TOP_BANNER, type Ad } from '../platform/ads/ads';
+import { AppText } from '../platform/ui/AppText';
+import { AppIcon } from '../platform/ui/icons';
+import { useScreenInsets } from '../platform/device/insets';
+import { usePortraitLock } from '../platform/device/orientation';
+import { ScreenPage } from '../platform/ui/ScreenPage';
+import { useHeadingFocus } from '../platform/accessibility/screenFocus';
+import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import { services, type Services } from '../platform/services';
 import {
   COLORS,
@@ -30,7 +30,7 @@ import {
   TEXT_MAX_SCALE,
   TEXT_SIZES,
   widenWordSpacing,
-} from '../theme';
+} from '../platform/ui/theme';
 import type { Question } from './question';
 import { QuizBrian } from './quiz_brian';
 

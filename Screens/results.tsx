@@ -4,18 +4,18 @@
  */
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType, type Text } from 'react-native';
 
-import { BANNER_SIZE, BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ads';
-import { runWhenDueOrLeaving } from '../platform/appLeaving';
-import { AppText } from '../platform/AppText';
-import { ignoredError } from '../platform/ignoredError';
-import { useScreenInsets } from '../platform/insets';
-import { usePortraitLock } from '../platform/orientation';
-import { ScreenPage } from '../platform/ScreenPage';
-import { useHeadingFocus } from '../platform/screenFocus';
-import { ScreenState, useScreenState } from '../platform/screenState';
+import { BANNER_SIZE, BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ads/ads';
+import { runWhenDueOrLeaving } from '../platform/device/appLeaving';
+import { AppText } from '../platform/ui/AppText';
+import { ignoredError } from '../platform/errors/ignoredError';
+import { useScreenInsets } from '../platform/device/insets';
+import { usePortraitLock } from '../platform/device/orientation';
+import { ScreenPage } from '../platform/ui/ScreenPage';
+import { useHeadingFocus } from '../platform/accessibility/screenFocus';
+import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import { services, type Services } from '../platform/services';
-import { COLORS, cssColor, TEXT_MAX_SCALE, OFFSETS, READING_COLUMN, TEXT_SIZES } from '../theme';
-import { obtainScoreStore, readStoredBest, scoreKey } from './score_store';
+import { COLORS, cssColor, TEXT_MAX_SCALE, OFFSETS, READING_COLUMN, TEXT_SIZES } from '../platform/ui/theme';
+import { obtainScoreStore, readStoredBest, scoreKey } from '../platform/storage/bestScores';
 
 export interface ResultsProps {
   readonly yourScore: number;

@@ -17,14 +17,14 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
-import { useMoreContrast } from '../platform/accessibility';
-import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads';
-import { AppText } from '../platform/AppText';
-import { useScreenInsets } from '../platform/insets';
-import { usePortraitLock } from '../platform/orientation';
-import { ScreenPage } from '../platform/ScreenPage';
-import { useHeadingFocus } from '../platform/screenFocus';
-import { ScreenState, useScreenState } from '../platform/screenState';
+import { useMoreContrast } from '../platform/ui/useMoreContrast';
+import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads/ads';
+import { AppText } from '../platform/ui/AppText';
+import { useScreenInsets } from '../platform/device/insets';
+import { usePortraitLock } from '../platform/device/orientation';
+import { ScreenPage } from '../platform/ui/ScreenPage';
+import { useHeadingFocus } from '../platform/accessibility/screenFocus';
+import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import { services, type Services } from '../platform/services';
 import {
   COLORS,
@@ -35,7 +35,7 @@ import {
   TEXT_MAX_SCALE,
   TEXT_SIZES,
   widenWordSpacing,
-} from '../theme';
+} from '../platform/ui/theme';
 import type { QuestionTheory } from './question_theory';
 import { TheoryQuestionBank } from './theory_question_bank';
 

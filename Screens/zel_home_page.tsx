@@ -5,19 +5,27 @@ import { Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native
 
 import { YEARS, type Year } from '../data/years';
 import { useAppNavigation } from '../navigation';
-import { useMoreContrast } from '../platform/accessibility';
-import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads';
-import { AppText } from '../platform/AppText';
-import { AppIcon } from '../platform/icons';
-import { ignoredError } from '../platform/ignoredError';
-import { useScreenInsets } from '../platform/insets';
-import { usePortraitLock } from '../platform/orientation';
-import { ScreenPage } from '../platform/ScreenPage';
-import { useHeadingFocus } from '../platform/screenFocus';
-import { ScreenState, useScreenState } from '../platform/screenState';
+import { useMoreContrast } from '../platform/ui/useMoreContrast';
+import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads/ads';
+import { AppText } from '../platform/ui/AppText';
+import { AppIcon } from '../platform/ui/icons';
+import { ignoredError } from '../platform/errors/ignoredError';
+import { useScreenInsets } from '../platform/device/insets';
+import { usePortraitLock } from '../platform/device/orientation';
+import { ScreenPage } from '../platform/ui/ScreenPage';
+import { useHeadingFocus } from '../platform/accessibility/screenFocus';
+import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import { services, type Services } from '../platform/services';
-import { COLORS, cssColor, drawColor, OFFSETS, READING_COLUMN, TEXT_MAX_SCALE, TEXT_SIZES } from '../theme';
-import { obtainScoreStore, readStoredBest } from './score_store';
+import {
+  COLORS,
+  cssColor,
+  drawColor,
+  OFFSETS,
+  READING_COLUMN,
+  TEXT_MAX_SCALE,
+  TEXT_SIZES,
+} from '../platform/ui/theme';
+import { obtainScoreStore, readStoredBest } from '../platform/storage/bestScores';
 
 export type PaperScreen = 'QuizScreen' | 'TheoryQuestionScreen';
 

@@ -5,15 +5,15 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { OnDemand } from '../platform/onDemand';
-import { recordIgnoredErrors } from '../platform/testing/ignoredErrors';
-import { renderApp } from '../platform/testing/renderApp';
+import type { OnDemand } from '../platform/loading/onDemand';
+import { recordIgnoredErrors } from '../testing/recordIgnoredErrors';
+import { renderApp } from '../testing/renderApp';
 
 /** The quiz screen's code, fetched as in the browser; the first `failures` fetches fail. */
 const mockQuiz: { failures: number; fetches: number; part?: OnDemand<unknown> } = { failures: 0, fetches: 0 };
 
 jest.mock('../paperScreens', () => {
-  const { inBundle } = jest.requireActual('../platform/onDemand');
+  const { inBundle } = jest.requireActual('../platform/loading/onDemand');
   const through = {
     current: () => mockQuiz.part?.current(),
     load: () => mockQuiz.part!.load(),
@@ -28,7 +28,7 @@ jest.mock('../paperScreens', () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  const { fetchedOnDemand } = jest.requireActual('../platform/onDemand');
+  const { fetchedOnDemand } = jest.requireActual('../platform/loading/onDemand');
   Object.assign(mockQuiz, {
     failures: 0,
     fetches: 0,

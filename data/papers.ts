@@ -2,7 +2,7 @@
  * Every year's papers, as the screens ask for them. On phones they are all in the one bundle; each one's
  * records are only made when a screen first asks for its year.
  */
-import { inBundle, type OnDemand } from '../platform/onDemand';
+import { inBundle, type OnDemand } from '../platform/loading/onDemand';
 import { objective2016 } from './objective2016';
 import { objective2017 } from './objective2017';
 import { objective2018 } from './objective2018';

@@ -2,7 +2,7 @@
  * Every year's papers, as the screens ask for them. In the browser each paper is a file of its own,
  * fetched when its screen is first opened or earlier, once the home menu is up and the page is idle.
  */
-import { fetchedOnDemand, type OnDemand } from '../platform/onDemand';
+import { fetchedOnDemand, type OnDemand } from '../platform/loading/onDemand';
 import type { ObjectiveRow, TheoryPaper } from './types';
 
 export const OBJECTIVE_PAPERS: Readonly<Record<number, OnDemand<readonly ObjectiveRow[]>>> = {

@@ -6,7 +6,8 @@
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { FAIL_DRAWINGS_OF, type ScreenName } from '../platform/drawingFault';
+import type { ScreenName } from '../navigation';
+import { FAIL_DRAWINGS_OF } from '../platform/errors/drawingFault';
 import { chromiumFlags } from './chromium';
 
 export const skipBrowser = process.env.E2E_SKIP === '1';

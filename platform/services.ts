@@ -1,15 +1,15 @@
 /**
  * The platform services the screens use, in one place so that tests can put doubles in their stead.
  */
-import type { Accessibility } from './accessibility';
-import { Ads, type AdNetwork } from './ads';
-import type { AppLeaving } from './appLeaving';
-import { buildAdSettings, type AdSettings } from './adSettings';
-import { defaultAdNetwork } from './defaultAdNetwork';
-import { deviceAppLeaving } from './deviceAppLeaving';
-import { deviceAccessibility } from './deviceAccessibility';
-import { deviceOrientation, type OrientationLock } from './orientation';
-import { deviceStore, type StoreProvider } from './store';
+import type { Accessibility } from './accessibility/accessibility';
+import { Ads, type AdNetwork } from './ads/ads';
+import type { AppLeaving } from './device/appLeaving';
+import { buildAdSettings, type AdSettings } from './ads/adSettings';
+import { defaultAdNetwork } from './ads/defaultAdNetwork';
+import { deviceAppLeaving } from './device/deviceAppLeaving';
+import { deviceAccessibility } from './accessibility/deviceAccessibility';
+import { deviceOrientation, type OrientationLock } from './device/orientation';
+import { deviceStore, type StoreProvider } from './storage/store';
 
 export interface Services {
   readonly accessibility: Accessibility;

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../main';
-import type { KeyValueStore } from '../../platform/store';
+import type { KeyValueStore } from '../../platform/storage/store';
 import { installServices } from '../../platform/services';
-import { MemoryStorage, type StoreFaults } from '../../platform/testing/memoryStore';
-import { recordIgnoredErrors } from '../../platform/testing/ignoredErrors';
-import { installTestServices, renderApp } from '../../platform/testing/renderApp';
-import { settle, watchUnhandledRejections } from '../../platform/testing/unhandled';
+import { MemoryStorage, type StoreFaults } from '../../testing/memoryStore';
+import { recordIgnoredErrors } from '../../testing/recordIgnoredErrors';
+import { installTestServices, renderApp } from '../../testing/renderApp';
+import { settle, watchUnhandledRejections } from '../../testing/unhandled';
 import {
   _ResultsState,
   RESULT_BANDS,

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { YEARS, type Year } from '../../data/years';
 import { navigationRef } from '../../main';
-import type { AdFaults } from '../../platform/testing/recordingAds';
-import { installTestServices, renderApp } from '../../platform/testing/renderApp';
-import { settle, watchUnhandledRejections } from '../../platform/testing/unhandled';
+import type { AdFaults } from '../../testing/recordingAds';
+import { installTestServices, renderApp } from '../../testing/renderApp';
+import { settle, watchUnhandledRejections } from '../../testing/unhandled';
 import { QuestionTheory } from '../question_theory';
 import {
   HEADER_ANSWER,

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { recordIgnoredErrors } from '../../platform/testing/ignoredErrors';
-import { MemoryStorage } from '../../platform/testing/memoryStore';
-import { RecordingAdNetwork } from '../../platform/testing/recordingAds';
-import { installTestServices, renderApp } from '../../platform/testing/renderApp';
-import { settle, watchUnhandledRejections } from '../../platform/testing/unhandled';
+import { recordIgnoredErrors } from '../../testing/recordIgnoredErrors';
+import { MemoryStorage } from '../../testing/memoryStore';
+import { RecordingAdNetwork } from '../../testing/recordingAds';
+import { installTestServices, renderApp } from '../../testing/renderApp';
+import { settle, watchUnhandledRejections } from '../../testing/unhandled';
 import { _ZelHomePageState, MENU_ENTRIES, NOTICE } from '../zel_home_page';
 
 beforeEach(() => {

@@ -8,14 +8,14 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { recordIgnoredErrors } from '../../platform/testing/ignoredErrors';
-import type { StoreFaults } from '../../platform/testing/memoryStore';
-import { MemoryStorage } from '../../platform/testing/memoryStore';
-import { type AdFaults, RecordingAdNetwork } from '../../platform/testing/recordingAds';
-import { renderApp } from '../../platform/testing/renderApp';
-import { settle, watchUnhandledRejections } from '../../platform/testing/unhandled';
+import { recordIgnoredErrors } from '../../testing/recordIgnoredErrors';
+import type { StoreFaults } from '../../testing/memoryStore';
+import { MemoryStorage } from '../../testing/memoryStore';
+import { type AdFaults, RecordingAdNetwork } from '../../testing/recordingAds';
+import { renderApp } from '../../testing/renderApp';
+import { settle, watchUnhandledRejections } from '../../testing/unhandled';
 import { correctLetter, storedBests, YEARS } from './harness';
-import { mulberry32 } from '../../platform/testing/random';
+import { mulberry32 } from '../../testing/random';
 
 jest.mock('react-native', () =>
   jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),

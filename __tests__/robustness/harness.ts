@@ -3,7 +3,7 @@
  * stored bests as the device holds them, and the correct option of each shown question.
  */
 import { YEARS, type Year } from '../../data/years';
-import type { MemoryStorage } from '../../platform/testing/memoryStore';
+import type { MemoryStorage } from '../../testing/memoryStore';
 import { QuizBrian } from '../../Screens/quiz_brian';
 
 export { YEARS, type Year };

@@ -9,13 +9,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../main';
-import { MemoryStorage } from '../../platform/testing/memoryStore';
-import { renderApp } from '../../platform/testing/renderApp';
+import { MemoryStorage } from '../../testing/memoryStore';
+import { renderApp } from '../../testing/renderApp';
 import { CONFIRM_LABEL, END_LABEL, NEXT_LABEL, PROMPT_LABEL } from '../../Screens/quiz_screen';
 import { percentageOf } from '../../Screens/results';
 import { correctLetter, storedBests, YEARS, type Year } from './harness';
-import { mulberry32 } from '../../platform/testing/random';
-import { settle, watchUnhandledRejections } from '../../platform/testing/unhandled';
+import { mulberry32 } from '../../testing/random';
+import { settle, watchUnhandledRejections } from '../../testing/unhandled';
 
 jest.mock('react-native', () =>
   jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),

@@ -1,0 +1,62 @@
+/**
+ * The phone builds' assistive settings, through React Native's `AccessibilityInfo`: announcements go to
+ * TalkBack or VoiceOver, and more contrast is Android's high-contrast text or iOS's darker colours.
+ */
+import { AccessibilityInfo, Platform } from 'react-native';
+
+import type { Accessibility } from './accessibility';
+import { ignoredError } from '../errors/ignoredError';
+
+class DeviceAccessibility implements Accessibility {
+  private more = false;
+  private asked = false;
+  private readonly listeners = new Set<() => void>();
+
+  announce(message: string): void {
+    try {
+      AccessibilityInfo.announceForAccessibility(message);
+    } catch (error) {
+      ignoredError('accessibility.announce', error);
+    }
+  }
+
+  moreContrast(): boolean {
+    return this.more;
+  }
+
+  subscribeMoreContrast(onChange: () => void): () => void {
+    this.askOnce();
+    this.listeners.add(onChange);
+    return () => {
+      this.listeners.delete(onChange);
+    };
+  }
+
+  /** The setting is asked for once, when a screen first wants it, and followed from then on. */
+  private askOnce(): void {
+    if (this.asked) return;
+    this.asked = true;
+    const set = (more: boolean) => {
+      if (more === this.more) return;
+      this.more = more;
+      for (const listener of [...this.listeners]) listener();
+    };
+    try {
+      const ios = Platform.OS === 'ios';
+      AccessibilityInfo.addEventListener(ios ? 'darkerSystemColorsChanged' : 'highTextContrastChanged', set);
+      const now = ios
+        ? AccessibilityInfo.isDarkerSystemColorsEnabled()
+        : AccessibilityInfo.isHighTextContrastEnabled();
+      Promise.resolve(now).then(
+        (more) => set(more === true),
+        (error: unknown) => ignoredError('accessibility.contrast', error),
+      );
+    } catch (error) {
+      ignoredError('accessibility.contrast', error);
+    }
+  }
+}
+
+export function deviceAccessibility(): Accessibility {
+  return new DeviceAccessibility();
+}

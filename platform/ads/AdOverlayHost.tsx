@@ -1,0 +1,74 @@
+/**
+ * Draws the ads over every screen: banners at their anchor and offset once loaded, and a shown simulated
+ * interstitial over everything until it is closed. On phones the banners are AdMob's own views, placed
+ * the same way, and the interstitials are the library's own. A banner's offset counts from the safe
+ * area's edge, so that no banner sits under the status bar, a camera cut-out or the navigation bar.
+ */
+import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { isAdOverlaySource, type AdOverlayState } from './adOverlay';
+import { markFocus, type FocusMark } from '../accessibility/domFocus';
+import { useScreenInsets } from '../device/insets';
+import { TestBanner, TestInterstitial } from './ShownAds';
+
+const NOTHING_SHOWN: AdOverlayState = { banners: [], interstitial: undefined };
+const noSubscription = () => () => {};
+
+/** The app beneath a shown interstitial takes no pointer, no focus, and is hidden from assistive tech. */
+function beneath(covered: boolean): ViewProps {
+  return {
+    pointerEvents: covered ? 'none' : 'auto',
+    'aria-hidden': covered,
+    importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: covered,
+    ...(Platform.OS === 'web' ? ({ inert: covered } as unknown as ViewProps) : {}),
+  };
+}
+
+/**
+ * Draws `children` (the app) with the ads over it. While an interstitial is up it is all the user can
+ * reach, as a real one is: the app beneath is inert, the back action closes the ad and does nothing else,
+ * and the focus goes back where it was once the ad is closed.
+ */
+export function AdOverlayHost({ source, children }: { source: unknown; children?: ReactNode }) {
+  const overlay = isAdOverlaySource(source) ? source : undefined;
+  const focusBeforeAd = useRef<FocusMark>(undefined);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!overlay) return () => {};
+      let up = overlay.snapshot().interstitial !== undefined;
+      return overlay.subscribe(() => {
+        // the focus is noted before the ad is drawn, while the app beneath can still hold it
+        const nowUp = overlay.snapshot().interstitial !== undefined;
+        if (nowUp && !up) focusBeforeAd.current = markFocus();
+        up = nowUp;
+        onChange();
+      });
+    },
+    [overlay],
+  );
+  const state = useSyncExternalStore(
+    overlay ? subscribe : noSubscription,
+    () => overlay?.snapshot() ?? NOTHING_SHOWN,
+  );
+  const insets = useScreenInsets();
+  const covered = state.interstitial !== undefined;
+  return (
+    <>
+      <View style={styles.layer} {...beneath(covered)}>
+        {children}
+        {state.banners
+          .filter((banner) => banner.loaded)
+          .map((banner) => (
+            <TestBanner key={banner.id} banner={banner} kind={state.kind} insets={insets} />
+          ))}
+      </View>
+      {covered && overlay ? <TestInterstitial overlay={overlay} focusBefore={focusBeforeAd} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+});

@@ -1,0 +1,434 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { BannerAdSize } from 'react-native-google-mobile-ads';
+
+import { KivoZEL } from '../../../../main';
+import { AdMobNetwork } from '../admobNetwork.native';
+import { AdOverlayHost } from '../../AdOverlayHost';
+import { Ads, adTargeting, BANNER_SIZE, ignoreAdEvents, type AdListener, type ShowOptions } from '../../ads';
+import { defaultAdNetwork } from '../../defaultAdNetwork';
+import { installServices } from '../../../services';
+import { recordIgnoredErrors } from '../../../../testing/recordIgnoredErrors';
+import { installTestServices, TEST_AD_SETTINGS } from '../../../../testing/renderApp';
+import { settle as settleNode, watchUnhandledRejections } from '../../../../testing/unhandled';
+
+type LibraryEvent = { type: string; payload: unknown };
+
+/** The library's interstitial as far as the app uses it, refusing to show before it has loaded. */
+class MockInterstitial {
+  private readonly listeners = new Set<(event: LibraryEvent) => void>();
+  private hasLoaded = false;
+  removalThrows = false;
+  readonly load = jest.fn(() => {});
+  readonly show = jest.fn((): Promise<void> => {
+    if (!this.hasLoaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
+    return Promise.resolve();
+  });
+
+  constructor(
+    readonly adUnitId: string,
+    readonly requestOptions: unknown,
+  ) {}
+
+  addAdEventsListener(listener: (event: LibraryEvent) => void) {
+    this.listeners.add(listener);
+    return () => {
+      if (this.removalThrows) throw new Error('listener removal failed');
+      this.listeners.delete(listener);
+    };
+  }
+
+  emit(type: string) {
+    if (type === 'loaded') this.hasLoaded = true;
+    if (type === 'error' || type === 'closed') this.hasLoaded = false;
+    for (const listener of [...this.listeners]) listener({ type, payload: undefined });
+  }
+}
+
+const mockLibrary = {
+  calls: [] as string[],
+  configuration: undefined as unknown,
+  interstitials: [] as MockInterstitial[],
+  setRequestConfiguration: (config: unknown): Promise<void> => {
+    mockLibrary.calls.push('setRequestConfiguration');
+    mockLibrary.configuration = config;
+    return Promise.resolve();
+  },
+  initialize: (): Promise<unknown> => {
+    mockLibrary.calls.push('initialize');
+    return Promise.resolve([]);
+  },
+};
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: () => ({
+      setRequestConfiguration: (config: unknown) => mockLibrary.setRequestConfiguration(config),
+      initialize: () => mockLibrary.initialize(),
+    }),
+    BannerAd: (props: object) => createElement(View, { ...props, testID: 'admob-banner-view' }),
+    BannerAdSize: { BANNER: 'BANNER', LARGE_BANNER: 'LARGE_BANNER' },
+    InterstitialAd: {
+      createForAdRequest: (adUnitId: string, requestOptions: unknown) => {
+        const ad = new MockInterstitial(adUnitId, requestOptions);
+        mockLibrary.interstitials.push(ad);
+        return ad;
+      },
+    },
+    AdEventType: {
+      LOADED: 'loaded',
+      ERROR: 'error',
+      OPENED: 'opened',
+      PAID: 'paid',
+      CLICKED: 'clicked',
+      CLOSED: 'closed',
+      IMPRESSION: 'impression',
+    },
+  };
+});
+
+const EXPECTED_REQUEST_OPTIONS = { keywords: ['Quiz', 'KIVO ZEL'], requestNonPersonalizedAdsOnly: true };
+
+beforeEach(() => {
+  mockLibrary.calls = [];
+  mockLibrary.configuration = undefined;
+  mockLibrary.interstitials = [];
+});
+
+/** Lets the promises the network started settle. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/**
+ * Runs `run`, then fails if it left a promise rejection that nobody handles; answers where the ignored
+ * failures it met were reported.
+ */
+async function withoutUnhandledRejections(run: () => Promise<void>): Promise<string[]> {
+  const rejections = watchUnhandledRejections();
+  const ignored = recordIgnoredErrors();
+  try {
+    await run();
+    await settle();
+    await settleNode();
+    expect(rejections.seen).toEqual([]);
+    return ignored.places();
+  } finally {
+    ignored.stop();
+    rejections.stop();
+  }
+}
+
+function bannerOn(ads: Ads, adUnitId: string) {
+  const banner = ads.createBanner({
+    adUnitId,
+    size: BANNER_SIZE,
+    targeting: adTargeting,
+    listener: ignoreAdEvents,
+  });
+  if (!banner) throw new Error('no banner');
+  return banner;
+}
+
+function interstitialOn(network: AdMobNetwork, listener: AdListener = ignoreAdEvents) {
+  const ad = network.createInterstitial({ adUnitId: 'quiz-interstitial', targeting: adTargeting, listener });
+  const library = mockLibrary.interstitials.at(-1);
+  if (!library) throw new Error('no library interstitial');
+  return { ad, library };
+}
+
+const TOP_40: ShowOptions = { anchor: 'top', anchorOffset: 40, horizontalCenterOffset: 0 };
+const BOTTOM_10: ShowOptions = { anchor: 'bottom', anchorOffset: 10, horizontalCenterOffset: 0 };
+
+describe('AdMob banners', () => {
+  it.each([
+    ['top', TOP_40, { top: 40 }],
+    ['bottom', BOTTOM_10, { bottom: 10 }],
+  ] as const)(
+    'are drawn by the banner view once shown, anchored to the %s',
+    async (anchor, options, edge) => {
+      const network = new AdMobNetwork();
+      const ads = new Ads(network);
+      render(<AdOverlayHost source={network} />);
+      const banner = bannerOn(ads, 'results-banner');
+      banner.load();
+      await settle();
+      expect(screen.queryByTestId('admob-banner-view')).toBeNull();
+
+      let shown: Promise<boolean> | undefined;
+      await act(async () => {
+        shown = banner.show(options);
+      });
+      await expect(shown).resolves.toBe(true);
+
+      const slot = screen.getByTestId(`banner-ad-${anchor}`);
+      expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ position: 'absolute', ...edge });
+      expect(within(slot).getByTestId('admob-banner-view').props).toMatchObject({
+        unitId: 'results-banner',
+        size: BannerAdSize.BANNER,
+        requestOptions: EXPECTED_REQUEST_OPTIONS,
+      });
+      expect(screen.queryByText('Test ad')).toBeNull();
+    },
+  );
+
+  it('takes a released banner off the screen for good, leaving the others', async () => {
+    const network = new AdMobNetwork();
+    const ads = new Ads(network);
+    render(<AdOverlayHost source={network} />);
+    const home = bannerOn(ads, 'home-banner');
+    const results = bannerOn(ads, 'results-banner');
+    await act(async () => {
+      void home.show(TOP_40);
+      void results.show(BOTTOM_10);
+    });
+    expect(screen.getAllByTestId('admob-banner-view')).toHaveLength(2);
+
+    await act(async () => {
+      expect(home.release()).toBe(true);
+    });
+    expect(screen.queryByTestId('banner-ad-top')).toBeNull();
+    expect(within(screen.getByTestId('banner-ad-bottom')).getByTestId('admob-banner-view').props.unitId).toBe(
+      'results-banner',
+    );
+
+    let again: Promise<boolean> | undefined;
+    await act(async () => {
+      again = home.show(TOP_40);
+      home.release();
+    });
+    await expect(again).resolves.toBe(false);
+    expect(screen.getAllByTestId('admob-banner-view').map((view) => view.props.unitId)).toEqual([
+      'results-banner',
+    ]);
+  });
+
+  it('carry the home menu banner of the running app, at the top, 40 below the edge', async () => {
+    jest.useFakeTimers();
+    try {
+      installTestServices();
+      installServices({ adNetwork: defaultAdNetwork() });
+      render(<KivoZEL />);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000);
+      });
+      const slot = screen.getByTestId('banner-ad-top');
+      expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ top: 40 });
+      expect(within(slot).getByTestId('admob-banner-view').props).toMatchObject({
+        unitId: TEST_AD_SETTINGS.homeBannerUnitId,
+        size: BannerAdSize.BANNER,
+        requestOptions: EXPECTED_REQUEST_OPTIONS,
+      });
+      expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('AdMob interstitials', () => {
+  it('asks the library for the unit with non-personalised request options, and loads through it', () => {
+    const { ad, library } = interstitialOn(new AdMobNetwork());
+    expect(library.adUnitId).toBe('quiz-interstitial');
+    expect(library.requestOptions).toEqual(EXPECTED_REQUEST_OPTIONS);
+    expect(library.load).not.toHaveBeenCalled();
+    ad.load();
+    expect(library.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers true once a loaded ad was shown by the library', async () => {
+    const network = new AdMobNetwork();
+    const { ad, library } = interstitialOn(network);
+    ad.load();
+    library.emit('loaded');
+    await expect(ad.show({ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 })).resolves.toBe(
+      true,
+    );
+    expect(library.show).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['never loaded', (_library: MockInterstitial) => {}],
+    ['failed to load', (library: MockInterstitial) => library.emit('error')],
+    [
+      'was shown and closed',
+      (library: MockInterstitial) => {
+        library.emit('loaded');
+        library.emit('closed');
+      },
+    ],
+  ])('answers false, without throwing or a failure, for an ad that %s', async (_name, arrange) => {
+    const met = await withoutUnhandledRejections(async () => {
+      const network = new AdMobNetwork();
+      const ads = new Ads(network);
+      const ad = ads.createInterstitial({
+        adUnitId: 'theory-interstitial',
+        targeting: adTargeting,
+        listener: ignoreAdEvents,
+      });
+      const library = mockLibrary.interstitials.at(-1)!;
+      ad?.load();
+      arrange(library);
+      await expect(ad?.show()).resolves.toBe(false);
+    });
+    expect(met).toEqual([]);
+  });
+
+  it('answers false for a released ad, even one that had loaded', async () => {
+    const { ad, library } = interstitialOn(new AdMobNetwork());
+    ad.load();
+    library.emit('loaded');
+    ad.dispose();
+    await expect(ad.show({ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 })).resolves.toBe(
+      false,
+    );
+    expect(library.show).not.toHaveBeenCalled();
+  });
+
+  /** A fault of the library, whether the loaded ad still shows, and where the failure is reported. */
+  const FAULTS: [string, (library: MockInterstitial) => void, boolean, string][] = [
+    [
+      'a load that throws',
+      (library) =>
+        library.load.mockImplementation(() => {
+          throw new Error('load failed');
+        }),
+      true,
+      'ads.interstitial.load',
+    ],
+    [
+      'a show that throws',
+      (library) =>
+        library.show.mockImplementation(() => {
+          throw new Error('show failed');
+        }),
+      false,
+      'ads.interstitial.show',
+    ],
+    [
+      'a show that rejects',
+      (library) => library.show.mockImplementation(() => Promise.reject(new Error('no'))),
+      false,
+      'ads.interstitial.show',
+    ],
+    ['a release that throws', (library) => (library.removalThrows = true), true, 'ads.interstitial.release'],
+  ];
+
+  it.each(FAULTS)('swallows %s when called directly', async (_name, fault, shows, reported) => {
+    const met = await withoutUnhandledRejections(async () => {
+      const { ad, library } = interstitialOn(new AdMobNetwork());
+      fault(library);
+      expect(() => ad.load()).not.toThrow();
+      library.emit('loaded');
+      await expect(ad.show({ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 })).resolves.toBe(
+        shows,
+      );
+      expect(() => ad.dispose()).not.toThrow();
+    });
+    expect(met).toEqual([reported]);
+  });
+
+  it.each(FAULTS)('swallows %s through the app’s ad service', async (_name, fault, shows, reported) => {
+    const met = await withoutUnhandledRejections(async () => {
+      const ads = new Ads(new AdMobNetwork());
+      const ad = ads.createInterstitial({
+        adUnitId: 'quiz-interstitial',
+        targeting: adTargeting,
+        listener: ignoreAdEvents,
+      });
+      const library = mockLibrary.interstitials.at(-1)!;
+      fault(library);
+      ad?.load();
+      library.emit('loaded');
+      await expect(ad?.show()).resolves.toBe(shows);
+      expect(ad?.release()).toBe(true);
+    });
+    expect(met).toEqual([reported]);
+  });
+
+  it('passes the library’s events to the listener until released, and a throwing listener stays inside', () => {
+    const heard: string[] = [];
+    const ignored = recordIgnoredErrors();
+    const { ad, library } = interstitialOn(new AdMobNetwork(), (event) => {
+      heard.push(event);
+      throw new Error('listener failed');
+    });
+    for (const type of ['loaded', 'paid', 'opened', 'clicked', 'impression', 'closed', 'error']) {
+      expect(() => library.emit(type)).not.toThrow();
+    }
+    ad.dispose();
+    library.emit('loaded');
+    expect(heard).toEqual(['loaded', 'opened', 'clicked', 'impression', 'closed', 'failedToLoad']);
+    ignored.stop();
+    expect(ignored.places()).toEqual(heard.map(() => 'ads.interstitial.event'));
+  });
+});
+
+describe('AdMob initialisation', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('sets the request configuration, with no test devices and no audience settings, before it starts the SDK', async () => {
+    const network = new AdMobNetwork();
+    await network.initialize(TEST_AD_SETTINGS.adAppId);
+    expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
+    expect(mockLibrary.configuration).toEqual({ testDeviceIdentifiers: [] });
+  });
+
+  it('starts the SDK once however often the screens ask', async () => {
+    const ads = new Ads(new AdMobNetwork());
+    for (let i = 0; i < 3; i++) ads.initialize(TEST_AD_SETTINGS.adAppId);
+    await settle();
+    ads.initialize(TEST_AD_SETTINGS.adAppId);
+    await settle();
+    expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
+  });
+
+  /** A failure, the library calls that follow from two requests to start, and where it is reported. */
+  const FAILURES: [string, () => void, string[], string][] = [
+    [
+      'the configuration throws',
+      () =>
+        jest.spyOn(mockLibrary, 'setRequestConfiguration').mockImplementation(() => {
+          throw new Error('bad configuration');
+        }),
+      ['initialize'],
+      'ads.configure',
+    ],
+    [
+      'the configuration rejects',
+      () =>
+        jest.spyOn(mockLibrary, 'setRequestConfiguration').mockRejectedValue(new Error('bad configuration')),
+      ['initialize'],
+      'ads.configure',
+    ],
+    [
+      'the start rejects',
+      () =>
+        jest.spyOn(mockLibrary, 'initialize').mockImplementationOnce(() => {
+          mockLibrary.calls.push('initialize');
+          return Promise.reject(new Error('no SDK'));
+        }),
+      ['setRequestConfiguration', 'initialize', 'setRequestConfiguration', 'initialize'],
+      'ads.initialize',
+    ],
+  ];
+
+  it.each(FAILURES)(
+    'swallows the failure when %s, and still starts the SDK',
+    async (_name, fail, calls, reported) => {
+      const met = await withoutUnhandledRejections(async () => {
+        fail();
+        const ads = new Ads(new AdMobNetwork());
+        expect(() => ads.initialize(TEST_AD_SETTINGS.adAppId)).not.toThrow();
+        await settle();
+        ads.initialize(TEST_AD_SETTINGS.adAppId);
+        await settle();
+        expect(mockLibrary.calls).toEqual(calls);
+      });
+      expect(met).toEqual([reported]);
+    },
+  );
+});

@@ -1,0 +1,159 @@
+/**
+ * The ad network client of the phone builds: AdMob, through react-native-google-mobile-ads.
+ *
+ * Banners are views: showing one puts it into the overlay state, and the overlay host at the root draws
+ * the library's banner view there, which requests its own ad as soon as it is drawn. Interstitials are the
+ * library's full-screen ads, loaded and shown by the library itself. Nothing the library throws or rejects
+ * leaves the ads' load, show and release: it is reported as an ignored failure.
+ */
+import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
+
+import {
+  adTargeting,
+  type AdEvent,
+  type AdListener,
+  type AdNetwork,
+  type AdTargeting,
+  type BannerRequest,
+  type InterstitialRequest,
+  type NetworkAd,
+  type ShowOptions,
+} from '../ads';
+import { AdOverlay, shownBanner, type BannerRequestOptions } from '../adOverlay';
+import { ignoredError } from '../../errors/ignoredError';
+
+/** A request as the app's targeting says: its keywords, and non-personalised ads only. */
+export function requestOptionsFor(targeting: AdTargeting): BannerRequestOptions {
+  return { keywords: [...targeting.keywords], requestNonPersonalizedAdsOnly: targeting.nonPersonalizedAds };
+}
+
+const APP_EVENTS: Partial<Record<string, AdEvent>> = {
+  [AdEventType.LOADED]: 'loaded',
+  [AdEventType.ERROR]: 'failedToLoad',
+  [AdEventType.OPENED]: 'opened',
+  [AdEventType.CLICKED]: 'clicked',
+  [AdEventType.IMPRESSION]: 'impression',
+  [AdEventType.CLOSED]: 'closed',
+};
+
+type LibraryInterstitial = ReturnType<typeof InterstitialAd.createForAdRequest>;
+
+class AdMobInterstitial implements NetworkAd {
+  private loaded = false;
+  private released = false;
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly ad: LibraryInterstitial,
+    private readonly listener: AdListener,
+  ) {
+    this.stopListening = ad.addAdEventsListener(({ type }) => this.onEvent(type));
+  }
+
+  load(): void {
+    if (this.released) return;
+    try {
+      this.ad.load();
+    } catch (error) {
+      // no ad this time
+      ignoredError('ads.interstitial.load', error);
+    }
+  }
+
+  async show(_options: ShowOptions): Promise<boolean> {
+    // The library refuses, by throwing or rejecting, to show an ad that has not loaded.
+    if (this.released || !this.loaded) return false;
+    try {
+      await this.ad.show();
+      return true;
+    } catch (error) {
+      ignoredError('ads.interstitial.show', error);
+      return false;
+    }
+  }
+
+  dispose(): void {
+    if (this.released) return;
+    this.released = true;
+    try {
+      this.stopListening();
+    } catch (error) {
+      // nothing more will be forwarded anyway
+      ignoredError('ads.interstitial.release', error);
+    }
+  }
+
+  private onEvent(type: string): void {
+    if (this.released) return;
+    if (type === AdEventType.LOADED) this.loaded = true;
+    if (type === AdEventType.ERROR || type === AdEventType.CLOSED) this.loaded = false;
+    const event = APP_EVENTS[type];
+    if (!event) return;
+    try {
+      this.listener(event);
+    } catch (error) {
+      // a listener's fault is not the library's business
+      ignoredError('ads.interstitial.event', error);
+    }
+  }
+}
+
+export class AdMobNetwork extends AdOverlay implements AdNetwork {
+  private initializing: Promise<unknown> | undefined;
+
+  constructor() {
+    super('admob');
+  }
+
+  /**
+   * The application identifier itself is part of the native build (the library's config plugin writes it
+   * into the Android manifest and the iOS Info.plist), so `_appId` is not passed on. The first call sets
+   * the request configuration and then starts the SDK; later calls reuse that start, unless it failed.
+   */
+  initialize(_appId: string): Promise<unknown> {
+    this.initializing ??= this.start().catch((error: unknown) => {
+      ignoredError('ads.initialize', error);
+      this.initializing = undefined;
+    });
+    return this.initializing;
+  }
+
+  createBanner(request: BannerRequest): NetworkAd {
+    const id = this.nextAdId();
+    let released = false;
+    return {
+      // The banner view loads its ad itself once it is drawn.
+      load: () => {},
+      show: (options) => {
+        if (released) return false;
+        this.showBanner(shownBanner(id, request, options, true, requestOptionsFor(request.targeting)));
+        return true;
+      },
+      dispose: () => {
+        released = true;
+        this.removeBanner(id);
+      },
+    };
+  }
+
+  /** Throws when the library rejects the request outright; the app's `Ads` then has no interstitial. */
+  createInterstitial(request: InterstitialRequest): NetworkAd {
+    const ad = InterstitialAd.createForAdRequest(request.adUnitId, requestOptionsFor(request.targeting));
+    return new AdMobInterstitial(ad, request.listener);
+  }
+
+  private async start(): Promise<unknown> {
+    const ads = mobileAds();
+    try {
+      // No test devices. The app sets no maximum content rating and no child-directed or under-age
+      // treatment, so the SDK's defaults apply; a publisher sets maxAdContentRating,
+      // ageRestrictedTreatment (or tagForChildDirectedTreatment) and tagForUnderAgeOfConsent here for a
+      // release, to suit its audience.
+      await ads.setRequestConfiguration({ testDeviceIdentifiers: [...adTargeting.testDevices] });
+    } catch (error) {
+      // the SDK's defaults apply
+      ignoredError('ads.configure', error);
+    }
+    return ads.initialize();
+  }
+}

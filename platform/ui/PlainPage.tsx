@@ -1,0 +1,62 @@
+/**
+ * The app's plain page for the moments when a screen cannot be shown: a short message on the home
+ * menu's green and, where there is something to do about it, one button.
+ */
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { COLORS, cssColor, TEXT_SIZES } from './theme';
+import { AppText } from './AppText';
+
+interface Props {
+  readonly message: string;
+  /** How assistive technology takes the message: the page's heading, or an alert that it changed to. */
+  readonly role?: 'heading' | 'alert';
+  readonly action?: { readonly label: string; readonly onPress: () => void };
+}
+
+export function PlainPage({ message, role, action }: Props) {
+  return (
+    <View style={styles.page}>
+      <AppText style={styles.message} role={role}>
+        {message}
+      </AppText>
+      {action && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={action.onPress}
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        >
+          <AppText style={styles.buttonLabel}>{action.label}</AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: cssColor(COLORS.homeBackground),
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  message: {
+    color: cssColor(COLORS.white),
+    fontSize: TEXT_SIZES.remark,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 24,
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    backgroundColor: cssColor(COLORS.white),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonLabel: { color: cssColor(COLORS.homeBackground), fontSize: TEXT_SIZES.body, fontWeight: 'bold' },
+});

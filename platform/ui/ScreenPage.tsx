@@ -1,0 +1,39 @@
+/**
+ * The page every screen is drawn on: its background to the window's edges (in the darker shade when more
+ * contrast is asked for), with the left and right safe areas kept clear. What lies on it is the screen's.
+ */
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { drawColor } from './theme';
+import { useMoreContrast } from './useMoreContrast';
+import { useScreenInsets } from '../device/insets';
+
+interface Props {
+  /** The screen's background, 0xAARRGGBB. */
+  readonly background: number;
+  readonly children: ReactNode;
+}
+
+export function ScreenPage({ background, children }: Props) {
+  const insets = useScreenInsets();
+  const moreContrast = useMoreContrast();
+  return (
+    <View
+      style={[
+        styles.page,
+        {
+          backgroundColor: drawColor(background, moreContrast),
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,7 @@
+/** Test side of platform/errors/drawingFault.ts: makes every drawing of one screen throw, or none. */
+import type { ScreenName } from '../navigation';
+import { FAIL_DRAWINGS_OF } from '../platform/errors/drawingFault';
+
+export function failDrawingsOf(screen: ScreenName | undefined): void {
+  (globalThis as Record<string, unknown>)[FAIL_DRAWINGS_OF] = screen;
+}

@@ -1,0 +1,95 @@
+/**
+ * Renders the whole app as it runs (in strict mode, with its real navigator) over test doubles of the
+ * device.
+ */
+import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { navigationRef, StrictApp } from '../main';
+import type { AdSettings } from '../platform/ads/adSettings';
+import { installServices } from '../platform/services';
+import { TestAppLeaving } from './testAppLeaving';
+import { MemoryStorage, memoryStoreProvider } from './memoryStore';
+import { RecordingAccessibility } from './recordingAccessibility';
+import { RecordingAdNetwork } from './recordingAds';
+
+/** Distinct names, so that a test can tell every placement apart. */
+export const TEST_AD_SETTINGS: AdSettings = {
+  adAppId: 'test-app~1',
+  homeBannerUnitId: 'home-banner',
+  quizBannerUnitId: 'quiz-banner',
+  quizInterstitialUnitId: 'quiz-interstitial',
+  theoryBannerUnitId: 'theory-banner',
+  theoryInterstitialUnitId: 'theory-interstitial',
+  resultsBannerUnitId: 'results-banner',
+};
+
+export class RecordingOrientation {
+  locks = 0;
+  /** Runs at each request, for a test that looks at the screen at that moment. */
+  onLock: (() => void) | undefined;
+  lockPortraitUp(): void {
+    this.locks += 1;
+    this.onLock?.();
+  }
+}
+
+export interface TestDevice {
+  storage?: MemoryStorage;
+  ads?: RecordingAdNetwork;
+  random?: () => number;
+  appLeaving?: TestAppLeaving;
+  accessibility?: RecordingAccessibility;
+  /** The phone's safe-area insets (status bar, cut-out, gesture bar); none when not given. */
+  insets?: Partial<EdgeInsets>;
+}
+
+/** The phone size the component tests draw at. */
+export const TEST_WINDOW = { width: 360, height: 740 };
+
+/** Puts doubles in place of the device's services, as `renderApp` does; for tests of state classes. */
+export function installTestServices(device: TestDevice = {}) {
+  const storage = device.storage ?? new MemoryStorage();
+  const ads = device.ads ?? new RecordingAdNetwork();
+  const orientation = new RecordingOrientation();
+  const appLeaving = device.appLeaving ?? new TestAppLeaving();
+  const accessibility = device.accessibility ?? new RecordingAccessibility();
+  const installed = installServices({
+    accessibility,
+    adNetwork: ads,
+    adSettings: TEST_AD_SETTINGS,
+    appLeaving,
+    obtainStore: memoryStoreProvider(storage),
+    orientation,
+    random: device.random ?? Math.random,
+  });
+  return { storage, ads, orientation, accessibility, appLeaving, services: installed };
+}
+
+export function renderApp(device: TestDevice = {}) {
+  const doubles = installTestServices(device);
+  // The safe area's own provider with its initial metrics stands for the phone's insets.
+  const insets = { top: 0, right: 0, bottom: 0, left: 0, ...device.insets };
+  const view = render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...TEST_WINDOW }, insets }}>
+      <StrictApp />
+    </SafeAreaProvider>,
+  );
+  return {
+    ...view,
+    ...doubles,
+    /** The system back action, as Android's back button gives it. */
+    back: () =>
+      act(() => {
+        navigationRef.goBack();
+      }),
+    /** Lets timers and the promises they start run, in virtual time. */
+    advance: async (ms: number) => {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    },
+    currentRoute: () => navigationRef.getCurrentRoute()?.name,
+    stackDepth: () => navigationRef.getRootState()?.routes.length ?? 0,
+  };
+}
