@@ -48,7 +48,7 @@ export function KivoZEL() {
             </NavigationContainer>
           </RootErrorBoundary>
         </AdOverlayHost>
-        <LiveRegion source={services().accessibility} />
+        <LiveRegion source={services().accessibility.liveRegion} />
       </View>
     </InsetsProvider>
   );

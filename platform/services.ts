@@ -2,7 +2,8 @@
  * The platform services the screens use, in one place so that tests can put doubles in their stead.
  */
 import type { Accessibility } from './accessibility/accessibility';
-import { Ads, type AdNetwork } from './ads/ads';
+import type { OverlaidAdNetwork } from './ads/adOverlay';
+import { Ads } from './ads/ads';
 import type { AppLeaving } from './device/appLeaving';
 import { buildAdSettings, type AdSettings } from './ads/adSettings';
 import { defaultAdNetwork } from './ads/defaultAdNetwork';
@@ -14,7 +15,7 @@ import { deviceStore, type StoreProvider } from './storage/store';
 export interface Services {
   readonly accessibility: Accessibility;
   readonly ads: Ads;
-  readonly adNetwork: AdNetwork;
+  readonly adNetwork: OverlaidAdNetwork;
   readonly adSettings: AdSettings;
   readonly appLeaving: AppLeaving;
   readonly obtainStore: StoreProvider;

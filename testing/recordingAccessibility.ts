@@ -3,6 +3,7 @@ import type { Accessibility } from '../platform/accessibility/accessibility';
 
 export class RecordingAccessibility implements Accessibility {
   readonly announced: string[] = [];
+  readonly liveRegion = undefined;
   private more: boolean;
   private readonly listeners = new Set<() => void>();
 

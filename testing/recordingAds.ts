@@ -2,13 +2,7 @@
  * Test double of the ad network: the simulated network, recording every request the app makes, with
  * switches for each way the network can fail.
  */
-import type {
-  AdNetwork,
-  BannerRequest,
-  InterstitialRequest,
-  NetworkAd,
-  ShowOptions,
-} from '../platform/ads/ads';
+import type { BannerRequest, InterstitialRequest, NetworkAd, ShowOptions } from '../platform/ads/ads';
 import { SimulatedAdNetwork } from '../platform/ads/simulatedAds';
 
 export type AdCall =
@@ -31,46 +25,35 @@ export interface AdFaults {
   releaseThrows?: boolean;
 }
 
-export class RecordingAdNetwork implements AdNetwork {
+/** The overlay host draws the double's ads as the simulated network's, which it is. */
+export class RecordingAdNetwork extends SimulatedAdNetwork {
   readonly calls: AdCall[] = [];
-  readonly simulated: SimulatedAdNetwork;
-  faults: AdFaults = {};
+  faults: AdFaults;
   private count = 0;
 
   constructor(faults: AdFaults = {}, loadDelayMs = 100) {
+    super({ loadDelayMs });
     this.faults = faults;
-    this.simulated = new SimulatedAdNetwork({ loadDelayMs });
   }
 
-  /** The overlay host draws the double's ads like the simulated network's. */
-  snapshot() {
-    return this.simulated.snapshot();
-  }
-  subscribe(onChange: () => void) {
-    return this.simulated.subscribe(onChange);
-  }
-  closeInterstitial() {
-    this.simulated.closeInterstitial();
-  }
-
-  initialize(appId: string) {
+  override initialize(appId: string) {
     this.calls.push({ op: 'initialize', appId });
     if (this.faults.initializeThrows) throw new Error('initialise failed');
-    return this.simulated.initialize(appId);
+    return super.initialize(appId);
   }
 
-  createBanner(request: BannerRequest): NetworkAd {
+  override createBanner(request: BannerRequest): NetworkAd {
     if (this.faults.createThrows) throw new Error('cannot create');
     const ad = ++this.count;
     this.calls.push({ op: 'createBanner', ad, adUnitId: request.adUnitId, request });
-    return this.record(ad, request.adUnitId, this.simulated.createBanner(request));
+    return this.record(ad, request.adUnitId, super.createBanner(request));
   }
 
-  createInterstitial(request: InterstitialRequest): NetworkAd {
+  override createInterstitial(request: InterstitialRequest): NetworkAd {
     if (this.faults.createThrows) throw new Error('cannot create');
     const ad = ++this.count;
     this.calls.push({ op: 'createInterstitial', ad, adUnitId: request.adUnitId, request });
-    return this.record(ad, request.adUnitId, this.simulated.createInterstitial(request));
+    return this.record(ad, request.adUnitId, super.createInterstitial(request));
   }
 
   /** The calls made for ads of one unit, as short strings such as "show top 40". */
@@ -99,7 +82,7 @@ export class RecordingAdNetwork implements AdNetwork {
       load: () => {
         this.calls.push({ op: 'load', ad, adUnitId });
         if (this.faults.loadThrows) throw new Error('load threw');
-        this.simulated.failLoads = this.faults.loadFails ?? false;
+        this.failLoads = this.faults.loadFails ?? false;
         return inner.load();
       },
       show: (options) => {

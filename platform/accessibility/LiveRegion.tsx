@@ -9,13 +9,8 @@ import type { AnnouncementSource } from './accessibility';
 
 const noSubscription = () => () => {};
 
-export function isAnnouncementSource(value: unknown): value is AnnouncementSource {
-  const source = value as Partial<AnnouncementSource> | null;
-  return typeof source?.announcement === 'function' && typeof source.subscribeAnnouncements === 'function';
-}
-
-export function LiveRegion({ source }: { source: unknown }) {
-  const announcements = isAnnouncementSource(source) ? source : undefined;
+/** Draws the announcements of `source`; nothing where the build has none (`Accessibility.liveRegion`). */
+export function LiveRegion({ source: announcements }: { source: AnnouncementSource | undefined }) {
   const subscribe = useCallback(
     (onChange: () => void) => announcements?.subscribeAnnouncements(onChange) ?? (() => {}),
     [announcements],

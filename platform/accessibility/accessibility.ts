@@ -10,6 +10,11 @@ export interface Accessibility {
   moreContrast(): boolean;
   /** Calls `onChange` whenever that changes; answers a function that stops it. */
   subscribeMoreContrast(onChange: () => void): () => void;
+  /**
+   * What the root's live region says, in a build where announcements are written into the page (the
+   * browser's); undefined where the system says them itself.
+   */
+  readonly liveRegion: AnnouncementSource | undefined;
 }
 
 /** The latest message for the browser's live region; `count` tells two equal messages apart. */

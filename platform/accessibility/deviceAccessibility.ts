@@ -8,6 +8,8 @@ import type { Accessibility } from './accessibility';
 import { ignoredError } from '../errors/ignoredError';
 
 class DeviceAccessibility implements Accessibility {
+  // the system says the announcements: nothing is written into the screen
+  readonly liveRegion = undefined;
   private more = false;
   private asked = false;
   private readonly listeners = new Set<() => void>();

@@ -8,6 +8,7 @@ import type { Accessibility, Announcement, AnnouncementSource } from './accessib
 const MORE_CONTRAST_QUERY = '(prefers-contrast: more)';
 
 export class BrowserAccessibility implements Accessibility, AnnouncementSource {
+  readonly liveRegion: AnnouncementSource = this;
   private latest: Announcement | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly query =

@@ -7,7 +7,7 @@
 import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { isAdOverlaySource, type AdOverlayState } from './adOverlay';
+import type { AdOverlaySource, AdOverlayState } from './adOverlay';
 import { markFocus, type FocusMark } from '../accessibility/domFocus';
 import { useScreenInsets } from '../device/insets';
 import { TestBanner, TestInterstitial } from './ShownAds';
@@ -31,8 +31,13 @@ function beneath(covered: boolean): ViewProps {
  * reach, as a real one is: the app beneath is inert, the back action closes the ad and does nothing else,
  * and the focus goes back where it was once the ad is closed.
  */
-export function AdOverlayHost({ source, children }: { source: unknown; children?: ReactNode }) {
-  const overlay = isAdOverlaySource(source) ? source : undefined;
+export function AdOverlayHost({
+  source: overlay,
+  children,
+}: {
+  source: AdOverlaySource;
+  children?: ReactNode;
+}) {
   const focusBeforeAd = useRef<FocusMark>(undefined);
   const subscribe = useCallback(
     (onChange: () => void) => {

@@ -2,7 +2,7 @@
  * What the overlay host at the root draws over every screen: the banners that have been asked to show,
  * and a shown interstitial of the simulated network. Both ad network clients keep it through `AdOverlay`.
  */
-import type { AdAnchor, BannerRequest, ShowOptions } from './ads';
+import type { AdAnchor, AdNetwork, BannerRequest, ShowOptions } from './ads';
 
 export interface ShownBanner {
   readonly id: number;
@@ -41,10 +41,8 @@ export interface AdOverlaySource {
   closeInterstitial(): void;
 }
 
-export function isAdOverlaySource(value: unknown): value is AdOverlaySource {
-  const source = value as Partial<AdOverlaySource> | null;
-  return typeof source?.snapshot === 'function' && typeof source.subscribe === 'function';
-}
+/** An ad network client whose ads the overlay host at the root draws: every build's network is one. */
+export interface OverlaidAdNetwork extends AdNetwork, AdOverlaySource {}
 
 /** What the overlay needs to draw a banner that has been asked to show. */
 export function shownBanner(

@@ -2,10 +2,10 @@
  * The ad network client of the browser build: the simulated one. A page address with `?ads=offline`
  * makes every load fail, as on a phone without network.
  */
-import type { AdNetwork } from './ads';
+import type { OverlaidAdNetwork } from './adOverlay';
 import { SimulatedAdNetwork } from './simulatedAds';
 
-export function defaultAdNetwork(): AdNetwork {
+export function defaultAdNetwork(): OverlaidAdNetwork {
   const search = typeof window !== 'undefined' && window.location ? window.location.search : '';
   const offline = new URLSearchParams(search).get('ads') === 'offline';
   return new SimulatedAdNetwork({ failLoads: offline });

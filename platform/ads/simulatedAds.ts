@@ -4,15 +4,8 @@
  * delay; an interstitial answers true when it had loaded and was shown full screen, false otherwise.
  * Setting `failLoads` makes every load fail, as on a phone without network.
  */
-import { AdOverlay, shownBanner } from './adOverlay';
-import type {
-  AdListener,
-  AdNetwork,
-  BannerRequest,
-  InterstitialRequest,
-  NetworkAd,
-  ShowOptions,
-} from './ads';
+import { AdOverlay, shownBanner, type OverlaidAdNetwork } from './adOverlay';
+import type { AdListener, BannerRequest, InterstitialRequest, NetworkAd, ShowOptions } from './ads';
 
 export interface SimulatedAdOptions {
   /** Milliseconds from a load request to the ad being ready. */
@@ -23,7 +16,7 @@ export interface SimulatedAdOptions {
 
 type LoadState = 'idle' | 'loading' | 'loaded' | 'failed' | 'released';
 
-export class SimulatedAdNetwork extends AdOverlay implements AdNetwork {
+export class SimulatedAdNetwork extends AdOverlay implements OverlaidAdNetwork {
   readonly loadDelayMs: number;
   failLoads: boolean;
 

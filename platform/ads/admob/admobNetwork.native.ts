@@ -12,14 +12,13 @@ import {
   adTargeting,
   type AdEvent,
   type AdListener,
-  type AdNetwork,
   type AdTargeting,
   type BannerRequest,
   type InterstitialRequest,
   type NetworkAd,
   type ShowOptions,
 } from '../ads';
-import { AdOverlay, shownBanner, type BannerRequestOptions } from '../adOverlay';
+import { AdOverlay, shownBanner, type BannerRequestOptions, type OverlaidAdNetwork } from '../adOverlay';
 import { ignoredError } from '../../errors/ignoredError';
 
 /** A request as the app's targeting says: its keywords, and non-personalised ads only. */
@@ -98,7 +97,7 @@ class AdMobInterstitial implements NetworkAd {
   }
 }
 
-export class AdMobNetwork extends AdOverlay implements AdNetwork {
+export class AdMobNetwork extends AdOverlay implements OverlaidAdNetwork {
   private initializing: Promise<unknown> | undefined;
 
   constructor() {
