@@ -1,22 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-/**
- * The seven ad settings. Each can be set at build time through an environment variable per platform,
- * for example KIVOZEL_ANDROID_AD_APP_ID or KIVOZEL_IOS_HOME_BANNER_UNIT_ID; with none given the ad network's
- * published test identifiers are used, so a development build never requests live ads.
- */
-const AD_SETTINGS = [
-  'adAppId',
-  'homeBannerUnitId',
-  'quizBannerUnitId',
-  'quizInterstitialUnitId',
-  'theoryBannerUnitId',
-  'theoryInterstitialUnitId',
-  'resultsBannerUnitId',
-] as const;
+import type { AdSettingName, AdSettings } from './platform/ads/adSettings';
+import { AD_SETTING_NAMES } from './platform/ads/adSettingNames';
 
-type AdSettingName = (typeof AD_SETTINGS)[number];
-export type AdSettings = Record<AdSettingName, string>;
+/*
+ * The seven ad settings (platform/ads/adSettingNames.ts). Each can be set at build time through an
+ * environment variable per platform, for example KIVOZEL_ANDROID_AD_APP_ID or
+ * KIVOZEL_IOS_HOME_BANNER_UNIT_ID; with none given the ad network's published test identifiers are used,
+ * so a development build never requests live ads.
+ */
 
 const TEST_APP_ID = {
   android: 'ca-app-pub-3940256099942544~3347511713',
@@ -54,8 +46,8 @@ const UNIT_ID_FORM = /^ca-app-pub-[0-9]{16}\/[0-9]{10}$/;
  * never load.
  */
 export function adSettingsFor(platform: PhonePlatform, env: Environment = process.env): AdSettings {
-  const settings = {} as AdSettings;
-  for (const name of AD_SETTINGS) {
+  const settings = {} as Record<AdSettingName, string>;
+  for (const name of AD_SETTING_NAMES) {
     const variable = environmentName(name, platform);
     const given = env[variable]?.trim();
     if (given) {

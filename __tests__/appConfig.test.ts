@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import appConfig, { adSettingsFor, environmentName } from '../app.config';
+import { AD_SETTING_NAMES } from '../platform/ads/adSettingNames';
 
 const TEST_IDS = {
   android: {
@@ -49,5 +53,27 @@ describe('ad settings of a build', () => {
       if (saved === undefined) delete process.env.KIVOZEL_ANDROID_AD_APP_ID;
       else process.env.KIVOZEL_ANDROID_AD_APP_ID = saved;
     }
+  });
+});
+
+describe('the README’s table of ad settings', () => {
+  /** The rows of the table under "## Ad settings": the setting's name and its variables. */
+  const rows = () => {
+    const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+    const section = readme.split(/^## /m).find((part) => part.startsWith('Ad settings'));
+    return (section ?? '')
+      .split('\n')
+      .filter((line) => /^\| `/.test(line))
+      .map((line) => line.split('|').map((cell) => cell.trim()))
+      .map((cells) => ({ name: cells[1]?.replace(/`/g, ''), variables: cells[3]?.match(/KIVOZEL_\w+/g) }));
+  };
+
+  it('names every setting the build reads, in the same order, with both of its variables', () => {
+    expect(rows()).toEqual(
+      AD_SETTING_NAMES.map((name) => ({
+        name,
+        variables: [environmentName(name, 'android'), environmentName(name, 'ios')],
+      })),
+    );
   });
 });

@@ -7,22 +7,25 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 
 import { navigationRef, StrictApp } from '../main';
 import type { AdSettings } from '../platform/ads/adSettings';
+import { AD_SETTING_NAMES } from '../platform/ads/adSettingNames';
 import { installServices } from '../platform/services';
 import { TestAppLeaving } from './testAppLeaving';
 import { MemoryStorage, memoryStoreProvider } from './memoryStore';
 import { RecordingAccessibility } from './recordingAccessibility';
 import { RecordingAdNetwork } from './recordingAds';
 
-/** Distinct names, so that a test can tell every placement apart. */
-export const TEST_AD_SETTINGS: AdSettings = {
-  adAppId: 'test-app~1',
-  homeBannerUnitId: 'home-banner',
-  quizBannerUnitId: 'quiz-banner',
-  quizInterstitialUnitId: 'quiz-interstitial',
-  theoryBannerUnitId: 'theory-banner',
-  theoryInterstitialUnitId: 'theory-interstitial',
-  resultsBannerUnitId: 'results-banner',
-};
+/**
+ * Distinct names, so that a test can tell every placement apart: "test-app~1" for the application and
+ * "home-banner", "quiz-interstitial" and so on for the units.
+ */
+export const TEST_AD_SETTINGS = Object.fromEntries(
+  AD_SETTING_NAMES.map((name) => [
+    name,
+    name === 'adAppId'
+      ? 'test-app~1'
+      : name.replace(/UnitId$/, '').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`),
+  ]),
+) as AdSettings;
 
 export class RecordingOrientation {
   locks = 0;

@@ -4,25 +4,15 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-export interface AdSettings {
-  readonly adAppId: string;
-  readonly homeBannerUnitId: string;
-  readonly quizBannerUnitId: string;
-  readonly quizInterstitialUnitId: string;
-  readonly theoryBannerUnitId: string;
-  readonly theoryInterstitialUnitId: string;
-  readonly resultsBannerUnitId: string;
-}
+import { AD_SETTING_NAMES } from './adSettingNames';
 
-const EMPTY: AdSettings = {
-  adAppId: '',
-  homeBannerUnitId: '',
-  quizBannerUnitId: '',
-  quizInterstitialUnitId: '',
-  theoryBannerUnitId: '',
-  theoryInterstitialUnitId: '',
-  resultsBannerUnitId: '',
-};
+export type AdSettingName = (typeof AD_SETTING_NAMES)[number];
+
+/** One build's value of every ad setting, on one platform. */
+export type AdSettings = Readonly<Record<AdSettingName, string>>;
+
+/** Every setting empty: a build that gave none of its own shows no ads. */
+const EMPTY = Object.fromEntries(AD_SETTING_NAMES.map((name) => [name, ''])) as AdSettings;
 
 type Extra = { ads?: { android?: Partial<AdSettings>; ios?: Partial<AdSettings> } } | undefined;
 
