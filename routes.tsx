@@ -12,6 +12,7 @@ import { QUIZ_SCREEN, RESULTS_SCREEN, THEORY_SCREEN } from './paperScreens';
 import { throwIfAskedToFail } from './platform/errors/drawingFault';
 import { ignoredError } from './platform/errors/ignoredError';
 import { bothOf, inBundle, type OnDemand } from './platform/loading/onDemand';
+import { whenIdleAfterFirstPaint } from './platform/loading/whenIdle';
 import { PlainPage } from './platform/ui/PlainPage';
 
 export const LOADING_TEXT = 'Loading…';
@@ -92,20 +93,5 @@ export function prefetchPapers(): void {
  * nothing from the start-up.
  */
 export function usePrefetchAfterFirstPaint(): void {
-  useEffect(() => {
-    let idle: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') {
-        const handle = requestIdleCallback(prefetchPapers, { timeout: 1000 });
-        idle = () => cancelIdleCallback(handle);
-      } else {
-        const handle = setTimeout(prefetchPapers, 0);
-        idle = () => clearTimeout(handle);
-      }
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      idle?.();
-    };
-  }, []);
+  useEffect(() => whenIdleAfterFirstPaint(prefetchPapers), []);
 }

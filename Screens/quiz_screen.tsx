@@ -29,6 +29,7 @@ import {
   READING_COLUMN_WIDTH,
   TEXT_MAX_SCALE,
   TEXT_SIZES,
+  WHITE,
   widenWordSpacing,
 } from '../platform/ui/theme';
 import type { Question } from './question';
@@ -45,6 +46,10 @@ export const NEUTRAL_COLOR: number = COLORS.neutral;
 export const PICKED_COLOR: number = COLORS.picked;
 export const RIGHT_COLOR: number = COLORS.right;
 export const WRONG_COLOR: number = COLORS.wrong;
+
+/** The theme's names of those four colours. */
+const ROW_COLOR_NAMES = ['neutral', 'picked', 'right', 'wrong'] as const;
+type RowColorName = (typeof ROW_COLOR_NAMES)[number];
 
 /** Delay between the test's start-up and the set-up of its interstitial. */
 export const INTERSTITIAL_DELAY_MS = 5000;
@@ -243,9 +248,10 @@ export class _QuizScreenState extends ScreenState {
     return undefined;
   }
 
-  /** The row's colour and whether its mark shows, for option 1..4. */
-  rowColor(option: number): number {
-    return [this.colorA, this.colorB, this.colorC, this.colorD][option - 1] ?? NEUTRAL_COLOR;
+  /** The theme's name of the row's colour, for option 1..4. */
+  rowColor(option: number): RowColorName {
+    const color = [this.colorA, this.colorB, this.colorC, this.colorD][option - 1];
+    return ROW_COLOR_NAMES.find((name) => COLORS[name] === color) ?? 'neutral';
   }
 
   rowMark(option: number): Mark {
@@ -342,7 +348,7 @@ export function QuizScreen({ year }: { year: number }) {
   const disabled = !state.optionsEnabled;
 
   return (
-    <ScreenPage background={COLORS.quizBackground}>
+    <ScreenPage background="quizBackground">
       <View style={styles.column}>
         <Header
           headingRef={heading}
@@ -487,7 +493,7 @@ const ActionButton = memo(function ActionButton({
       onPress={onPress}
       style={[
         styles.button,
-        { backgroundColor: drawColor(COLORS.button, moreContrast) },
+        { backgroundColor: drawColor('button', moreContrast) },
         !enabled && { opacity: dimmedOpacity(moreContrast) },
       ]}
     >
@@ -524,12 +530,12 @@ const ExitDialog = memo(function ExitDialog({
           <AppText style={styles.dialogMessage}>{message}</AppText>
           <View style={styles.dialogActions}>
             <Pressable accessibilityRole="button" onPress={() => onAnswer(false)} style={styles.dialogAction}>
-              <AppText style={[styles.dialogActionText, { color: drawColor(COLORS.no, moreContrast) }]}>
+              <AppText style={[styles.dialogActionText, { color: drawColor('no', moreContrast) }]}>
                 {'<NO>'}
               </AppText>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} style={styles.dialogAction}>
-              <AppText style={[styles.dialogActionText, { color: drawColor(COLORS.yes, moreContrast) }]}>
+              <AppText style={[styles.dialogActionText, { color: drawColor('yes', moreContrast) }]}>
                 {'<YES>'}
               </AppText>
             </Pressable>
@@ -546,8 +552,6 @@ const ExitDialog = memo(function ExitDialog({
     </Modal>
   );
 });
-
-const WHITE = cssColor(COLORS.white);
 
 const styles = StyleSheet.create({
   column: { flex: 1, ...READING_COLUMN },

@@ -14,7 +14,7 @@ import { ScreenPage } from '../platform/ui/ScreenPage';
 import { useHeadingFocus } from '../platform/accessibility/screenFocus';
 import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import { services, type Services } from '../platform/services';
-import { COLORS, cssColor, TEXT_MAX_SCALE, OFFSETS, READING_COLUMN, TEXT_SIZES } from '../platform/ui/theme';
+import { TEXT_MAX_SCALE, OFFSETS, READING_COLUMN, TEXT_SIZES, WHITE } from '../platform/ui/theme';
 import { obtainScoreStore, readStoredBest, scoreKey } from '../platform/storage/bestScores';
 
 export interface ResultsProps {
@@ -208,7 +208,7 @@ export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProp
   const picture = state.imagePath ? RESULT_PICTURES[state.imagePath] : undefined;
 
   return (
-    <ScreenPage background={COLORS.resultsBackground}>
+    <ScreenPage background="resultsBackground">
       <ScrollView contentContainerStyle={styles.content}>
         <View
           style={[
@@ -259,8 +259,6 @@ export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProp
 
 /** The free space at the bottom holds the whole banner, which lies 10 above the edge. */
 const BOTTOM_SPACE = Math.max(OFFSETS.resultsBottom, BOTTOM_BANNER.anchorOffset + BANNER_SIZE.height);
-
-const WHITE = cssColor(COLORS.white);
 
 const styles = StyleSheet.create({
   // One column, centred vertically; on a small screen or with large text it scrolls.

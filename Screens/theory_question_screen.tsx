@@ -34,6 +34,7 @@ import {
   READING_COLUMN,
   TEXT_MAX_SCALE,
   TEXT_SIZES,
+  WHITE,
   widenWordSpacing,
 } from '../platform/ui/theme';
 import type { QuestionTheory } from './question_theory';
@@ -165,7 +166,7 @@ export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
   const moreContrast = useMoreContrast();
 
   return (
-    <ScreenPage background={COLORS.theoryBackground}>
+    <ScreenPage background="theoryBackground">
       <View style={styles.column}>
         <View style={[styles.header, { paddingTop: insets.top + OFFSETS.headerTop }]}>
           <AppText
@@ -195,7 +196,7 @@ export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
             />
           </View>
           <View style={[styles.control, { paddingBottom: insets.bottom + CONTROL_END }]}>
-            <View style={[styles.controlCard, { backgroundColor: drawColor(COLORS.button, moreContrast) }]}>
+            <View style={[styles.controlCard, { backgroundColor: drawColor('button', moreContrast) }]}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={state.showAnswers ? 'Hide possible answers' : 'Show possible answers'}
@@ -203,7 +204,7 @@ export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
                 onPress={() => run((s) => s.toggleAnswers())}
                 style={({ pressed }) => [
                   styles.controlRow,
-                  pressed && { backgroundColor: drawColor(COLORS.buttonPressed, moreContrast) },
+                  pressed && { backgroundColor: drawColor('buttonPressed', moreContrast) },
                 ]}
               >
                 <AppText style={styles.controlLabel}>{state.toggleLabel}</AppText>
@@ -266,8 +267,6 @@ function PictureCard({ name }: { name: string }) {
     </View>
   );
 }
-
-const WHITE = cssColor(COLORS.white);
 
 const styles = StyleSheet.create({
   column: { flex: 1, ...READING_COLUMN },

@@ -17,13 +17,13 @@ import { useHeadingFocus } from '../platform/accessibility/screenFocus';
 import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import { services, type Services } from '../platform/services';
 import {
-  COLORS,
-  cssColor,
   drawColor,
   OFFSETS,
   READING_COLUMN,
   TEXT_MAX_SCALE,
   TEXT_SIZES,
+  WHITE,
+  type ColorName,
 } from '../platform/ui/theme';
 import { obtainScoreStore, readStoredBest } from '../platform/storage/bestScores';
 
@@ -135,15 +135,15 @@ export function ZelHomePage() {
   usePortraitLock(services().orientation);
   const insets = useScreenInsets();
   const moreContrast = useMoreContrast();
-  const paint = (color: number) => drawColor(color, moreContrast);
+  const paint = (color: ColorName) => drawColor(color, moreContrast);
 
   return (
-    <ScreenPage background={COLORS.homeBackground}>
+    <ScreenPage background="homeBackground">
       <View style={styles.column}>
         <View style={[styles.header, { paddingTop: insets.top + OFFSETS.headerTop }]}>
           <View style={styles.titleRow}>
-            <View style={[styles.badge, { backgroundColor: paint(COLORS.white) }]}>
-              <AppIcon name="list" size={30} color={paint(COLORS.homeBackground)} />
+            <View style={[styles.badge, { backgroundColor: paint('white') }]}>
+              <AppIcon name="list" size={30} color={paint('homeBackground')} />
             </View>
             <AppText
               ref={heading}
@@ -156,7 +156,7 @@ export function ZelHomePage() {
           </View>
           <AppText style={styles.subtitle}>Past Questions</AppText>
         </View>
-        <View style={[styles.panel, { backgroundColor: paint(COLORS.white) }]} testID="home-panel">
+        <View style={[styles.panel, { backgroundColor: paint('white') }]} testID="home-panel">
           <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + LIST_END }]}>
             {MENU_ENTRIES.map((entry) => {
               const objective = entry.screen === 'QuizScreen';
@@ -169,22 +169,22 @@ export function ZelHomePage() {
                   onPress={() => state.openEntry(entry)}
                   style={({ pressed }) => [
                     styles.entry,
-                    { backgroundColor: paint(pressed ? COLORS.homeEntryPressed : COLORS.homeEntry) },
+                    { backgroundColor: paint(pressed ? 'homeEntryPressed' : 'homeEntry') },
                   ]}
                 >
-                  <AppIcon name={objective ? 'book' : 'assignment'} size={26} color={paint(COLORS.white)} />
+                  <AppIcon name={objective ? 'book' : 'assignment'} size={26} color={paint('white')} />
                   <AppText style={styles.entryLabel}>{entry.label}</AppText>
                   {score !== undefined ? (
                     <AppText style={styles.entryScore} testID={`score-${entry.year}`}>
                       {score}
                     </AppText>
                   ) : (
-                    <AppIcon name="arrow-forward" size={26} color={paint(COLORS.white)} />
+                    <AppIcon name="arrow-forward" size={26} color={paint('white')} />
                   )}
                 </Pressable>
               );
             })}
-            <AppText style={[styles.notice, { color: paint(COLORS.notice) }]}>{NOTICE}</AppText>
+            <AppText style={[styles.notice, { color: paint('notice') }]}>{NOTICE}</AppText>
           </ScrollView>
         </View>
       </View>
@@ -194,8 +194,6 @@ export function ZelHomePage() {
 
 /** Free space under the notice, above the safe area's bottom edge. */
 const LIST_END = 32;
-
-const WHITE = cssColor(COLORS.white);
 
 const styles = StyleSheet.create({
   column: { flex: 1, ...READING_COLUMN },

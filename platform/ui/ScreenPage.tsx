@@ -5,13 +5,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { drawColor } from './theme';
+import { drawColor, type ColorName } from './theme';
 import { useMoreContrast } from './useMoreContrast';
 import { useScreenInsets } from '../device/insets';
 
 interface Props {
-  /** The screen's background, 0xAARRGGBB. */
-  readonly background: number;
+  /** The screen's background, by its name in the theme. */
+  readonly background: ColorName;
   readonly children: ReactNode;
 }
 

@@ -31,26 +31,33 @@ export const COLORS = {
   yes: 0xff4caf50,
 } as const;
 
+/** The name of one of the app's colours. */
+export type ColorName = keyof typeof COLORS;
+
+/** White, as drawn: the colour of most of the app's text. */
+export const WHITE = cssColor(COLORS.white);
+
 /**
  * Darker shades for when the system asks for more contrast: each lets white text (or, for the dialog's
  * answers, the text on white) reach 4.5:1. Colours not listed reach it already and stay as they are.
  */
-const MORE_CONTRAST_SHADES: ReadonlyMap<number, number> = new Map([
-  [COLORS.quizBackground, 0xff2e7d32],
-  [COLORS.homeEntryPressed, 0xff1b5e20],
-  [COLORS.picked, 0xff9c27b0],
-  [COLORS.no, 0xffc62828],
-  [COLORS.yes, 0xff2e7d32],
-]);
+const MORE_CONTRAST_SHADES: Readonly<Partial<Record<ColorName, number>>> = {
+  quizBackground: 0xff2e7d32,
+  resultsBackground: 0xff2e7d32,
+  homeEntryPressed: 0xff1b5e20,
+  picked: 0xff9c27b0,
+  no: 0xffc62828,
+  yes: 0xff2e7d32,
+};
 
 /** An opaque 0xAARRGGBB colour as a colour string for drawing. */
 export function cssColor(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-/** The colour to draw: the colour itself, or its darker shade when more contrast is asked for. */
-export function drawColor(argb: number, moreContrast: boolean): string {
-  return cssColor(moreContrast ? (MORE_CONTRAST_SHADES.get(argb) ?? argb) : argb);
+/** The colour to draw: the named colour itself, or its darker shade when more contrast is asked for. */
+export function drawColor(name: ColorName, moreContrast: boolean): string {
+  return cssColor((moreContrast ? MORE_CONTRAST_SHADES[name] : undefined) ?? COLORS[name]);
 }
 
 /**
