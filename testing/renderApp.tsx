@@ -13,6 +13,7 @@ import { TestAppLeaving } from './testAppLeaving';
 import { MemoryStorage, memoryStoreProvider } from './memoryStore';
 import { RecordingAccessibility } from './recordingAccessibility';
 import { RecordingAdNetwork } from './recordingAds';
+import { RecordingOrientation } from './recordingOrientation';
 
 /**
  * Distinct names, so that a test can tell every placement apart: "test-app~1" for the application and
@@ -26,16 +27,6 @@ export const TEST_AD_SETTINGS = Object.fromEntries(
       : name.replace(/UnitId$/, '').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`),
   ]),
 ) as AdSettings;
-
-export class RecordingOrientation {
-  locks = 0;
-  /** Runs at each request, for a test that looks at the screen at that moment. */
-  onLock: (() => void) | undefined;
-  lockPortraitUp(): void {
-    this.locks += 1;
-    this.onLock?.();
-  }
-}
 
 export interface TestDevice {
   storage?: MemoryStorage;
