@@ -2,11 +2,11 @@ import type { ObjectiveRow } from './types';
 
 export const objective2016: readonly ObjectiveRow[] = [
   [
-    'According to Genesis, the sign of God’s promise to Noah after the flood was a',
-    'dove',
-    'rainbow',
-    'pillar of cloud',
-    'olive branch',
+    'According to Genesis, the sign of God’s promise to Noah after the flood was',
+    'a dove',
+    'a rainbow',
+    'a pillar of cloud',
+    'an olive leaf',
     2,
   ],
   [
@@ -51,11 +51,11 @@ export const objective2016: readonly ObjectiveRow[] = [
     3,
   ],
   [
-    'At a wedding in Cana, Jesus performed the miracle of',
+    'Jesus performed his first miracle, at Cana in Galilee, by',
     'turning water into wine',
-    'raising a widow’s son at Nain',
-    'healing a blind beggar',
-    'walking on the water',
+    'raising a widow’s son',
+    'healing a man born blind',
+    'calming a storm on the lake',
     1,
   ],
   [

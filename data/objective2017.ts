@@ -101,9 +101,9 @@ export const objective2017: readonly ObjectiveRow[] = [
   [
     'Refusing to sit beside a classmate who is living with HIV is an example of',
     'quarantine',
-    'stigma',
-    'hygiene',
-    'prudence',
+    'discrimination',
+    'prevention',
+    'caution',
     2,
   ],
   [
@@ -123,11 +123,11 @@ export const objective2017: readonly ObjectiveRow[] = [
     2,
   ],
   [
-    'In a traditional state, the woman who advises the chief and nominates a new one is the',
+    'Among the Akan, the woman who advises the chief and nominates a new one is the',
     'queen mother',
     'chief priestess',
-    'linguist',
     'chief’s senior wife',
+    'oldest woman of the town',
     1,
   ],
   [
@@ -269,11 +269,11 @@ export const objective2017: readonly ObjectiveRow[] = [
     4,
   ],
   [
-    'In Akan folk tales, the clever spider whose tricks often teach a lesson is',
-    'Sasabonsam',
-    'Ananse',
-    'Mmoatia',
-    'Tortoise',
+    'In Akan folk tales, Ananse the spider bought all the stories of the world from',
+    'the chief of the forest',
+    'the Sky God',
+    'the great python',
+    'the spirit of the river',
     2,
   ],
   [
@@ -284,13 +284,6 @@ export const objective2017: readonly ObjectiveRow[] = [
     'Zacchaeus',
     4,
   ],
-  [
-    'Muslims believe that the Zabur (Psalms) was revealed to the Prophet',
-    'Musa',
-    'Dawud',
-    'Isa',
-    'Ibrahim',
-    2,
-  ],
+  ['Muslims believe that the Zabur was revealed to the Prophet', 'Musa', 'Dawud', 'Isa', 'Ibrahim', 2],
   ['Who was the brother of Moses who spoke for him before Pharaoh?', 'Aaron', 'Joshua', 'Caleb', 'Jethro', 1],
 ];
