@@ -58,11 +58,11 @@ export const objective2016: readonly ObjectiveRow[] = [
     3,
   ],
   [
-    'Jesus performed his first miracle, at Cana in Galilee, by',
-    'turning water into wine',
-    'raising a widow’s son',
-    'healing a man born blind',
-    'calming a storm on the lake',
+    'At the wedding at Cana, who told Jesus that the wine had run out?',
+    'His mother',
+    'Peter',
+    'The bridegroom',
+    'The master of the feast',
     1,
   ],
   [
@@ -70,7 +70,7 @@ export const objective2016: readonly ObjectiveRow[] = [
     'Sirah',
     'Tafsir',
     'Hadith',
-    'Fatwa',
+    'Fiqh',
     3,
   ],
   [
@@ -81,7 +81,7 @@ export const objective2016: readonly ObjectiveRow[] = [
     'bokonon',
     2,
   ],
-  ['Which prophet was sent to warn the people of Nineveh?', 'Amos', 'Hosea', 'Jonah', 'Micah', 3],
+  ['Which prophet was told by God to marry Gomer?', 'Amos', 'Jonah', 'Hosea', 'Micah', 3],
   [
     'The time in which a man and a woman get to know each other before agreeing to marry is',
     'engagement',
@@ -124,11 +124,11 @@ export const objective2016: readonly ObjectiveRow[] = [
     2,
   ],
   [
-    'Of the ten lepers healed by Jesus, the one who came back to thank him was a',
-    'Pharisee',
-    'Samaritan',
-    'Roman soldier',
-    'Levite',
+    'Which early Christian did the apostles call “son of encouragement”?',
+    'Silas',
+    'Barnabas',
+    'Timothy',
+    'Apollos',
     2,
   ],
   [
@@ -181,14 +181,7 @@ export const objective2016: readonly ObjectiveRow[] = [
     'Mother Teresa',
     3,
   ],
-  [
-    'The well in Makkah that Muslims believe sprang up for Hajar and her baby Isma’il is',
-    'Kawthar',
-    'Salsabil',
-    'Safa',
-    'Zamzam',
-    4,
-  ],
+  ['In the Qur’an, the prophet who was swallowed by a great fish is', 'Yusuf', 'Yahya', 'Ilyas', 'Yunus', 4],
   [
     'In Akan belief, the little forest beings said to teach people the use of herbs are called',
     'sasabonsam',

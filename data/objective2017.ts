@@ -99,14 +99,7 @@ export const objective2017: readonly ObjectiveRow[] = [
     'self-protection',
     2,
   ],
-  [
-    'In the Bible, Joseph explained that Pharaoh’s dreams warned of',
-    'a great flood',
-    'a plague of locusts',
-    'an invasion by foreign armies',
-    'seven years of famine',
-    4,
-  ],
+  ['In Egypt, Joseph was first sold as a slave to', 'Laban', 'Pharaoh', 'Jethro', 'Potiphar', 4],
   [
     'The charity Muslims must give before the prayer of the feast that ends Ramadan is',
     'Fidyah',
@@ -215,11 +208,11 @@ export const objective2017: readonly ObjectiveRow[] = [
     4,
   ],
   [
-    'Which disciple got out of the boat and walked on the water towards Jesus?',
+    'Which of the twelve apostles was also called Didymus, “the Twin”?',
     'Andrew',
-    'Peter',
+    'Thomas',
     'James',
-    'John',
+    'Philip',
     2,
   ],
   [

@@ -42,14 +42,7 @@ export const objective2019: readonly ObjectiveRow[] = [
     'One term of seven years',
     1,
   ],
-  [
-    'River blindness is spread by the bite of the',
-    'tsetse fly',
-    'Anopheles mosquito',
-    'blackfly',
-    'sandfly',
-    3,
-  ],
+  ['River blindness is spread by the bite of the', 'horsefly', 'Culex mosquito', 'blackfly', 'sandfly', 3],
   ['Which son was born to Abraham by Hagar, the servant of Sarah?', 'Isaac', 'Esau', 'Ishmael', 'Eliezer', 3],
   [
     'The year in which the Prophet Muhammad was born is known as the',
