@@ -74,7 +74,7 @@ export const objective2016: readonly ObjectiveRow[] = [
     3,
   ],
   [
-    'Among the Ga, a priest who serves a god at its shrine is called a',
+    'Among the Ga, a priest who serves a god at its shrine is called',
     'tindana',
     'wulomo',
     'okomfo',
