@@ -2,11 +2,11 @@ import type { ObjectiveRow } from './types';
 
 export const objective2016: readonly ObjectiveRow[] = [
   [
-    'According to Genesis, the sign of God’s promise to Noah after the flood was',
-    'a dove',
-    'a rainbow',
-    'a pillar of cloud',
-    'an olive leaf',
+    'According to Genesis, Noah’s ark came to rest on the mountains of',
+    'Sinai',
+    'Ararat',
+    'Carmel',
+    'Lebanon',
     2,
   ],
   [
@@ -167,7 +167,7 @@ export const objective2016: readonly ObjectiveRow[] = [
   ],
   [
     'Jesus’ body was laid in a new tomb that belonged to',
-    'Lazarus',
+    'Nicodemus',
     'Joseph of Arimathea',
     'Simon of Cyrene',
     'Zacchaeus',

@@ -3,7 +3,7 @@ import type { ObjectiveRow } from './types';
 export const objective2018: readonly ObjectiveRow[] = [
   [
     'Which prophet anointed Saul, and later David, as king of Israel?',
-    'Elijah',
+    'Elisha',
     'Nathan',
     'Samuel',
     'Isaiah',
@@ -209,7 +209,7 @@ export const objective2018: readonly ObjectiveRow[] = [
   [
     'In traditional religion, an object worn to protect a person from evil is',
     'a totem',
-    'a shrine',
+    'an effigy',
     'an oracle',
     'an amulet',
     4,

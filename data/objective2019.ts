@@ -113,10 +113,10 @@ export const objective2019: readonly ObjectiveRow[] = [
   ],
   [
     'The right of citizens to vote in public elections is called the',
-    'electorate',
-    'tenure',
+    'ballot',
+    'mandate',
     'franchise',
-    'quorum',
+    'plebiscite',
     3,
   ],
   [
@@ -229,7 +229,7 @@ export const objective2019: readonly ObjectiveRow[] = [
     'The Ga people celebrate Homowo mainly to',
     'give thanks for the first new yams',
     'purify the stools of past chiefs',
-    'celebrate a great victory in war',
+    'mark a great victory in war',
     'recall a famine they overcame',
     4,
   ],
