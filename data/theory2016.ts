@@ -7,7 +7,7 @@ export const theory2016: TheoryPaper = {
     '2.(a) Explain four reasons why Muslims fast during the month of Ramadan.',
     '2.(b) Describe three ways in which the payment of Zakat helps the Muslim community.',
     '3.(a) Describe four activities carried out during a funeral in traditional religion.',
-    '3.(b) Give three reasons why a chief is respected in traditional society.',
+    '3.(b) Describe three religious duties of a chief in traditional society.',
   ],
   moraleLife: [
     '4.(a) Explain four qualities of a person of good character.',
@@ -21,8 +21,8 @@ export const theory2016: TheoryPaper = {
     '6.(c) Explain three ways in which pupils can help to protect their environment.',
     '7.(a) Distinguish between a right and a duty, giving one example of each.',
     '7.(b) Explain three duties a citizen owes to the nation.',
-    '8.(a) State four ways of keeping the home and its surroundings clean.',
-    '8.(b) Explain three ways in which good personal hygiene helps to prevent disease.',
-    '8.(c) Suggest three ways in which a family can make its drinking water safe.',
+    '8.(a) State three ways of keeping the home and its surroundings clean.',
+    '8.(b) Describe two personal hygiene habits a pupil should practise every day.',
+    '8.(c) Suggest two ways in which a family can make its drinking water safe.',
   ],
 };

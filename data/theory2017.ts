@@ -19,8 +19,8 @@ export const theory2017: TheoryPaper = {
   socialLife: [
     '6.(a) State four ways in which members of a community can help one another.',
     '6.(b) Explain three benefits of communal labour to a village or town.',
-    '7.(a) Leadership is needed in every group. Answer the following:\n(i) State four qualities of a good leader.\n(ii) Explain two duties of a class prefect.',
-    '7.(b) Give three reasons why every adult citizen should vote when leaders are being chosen.',
+    '7.(a) Your class is to choose a new class prefect.\n(i) State three qualities the class should look for in the person it chooses.\n(ii) Explain two duties the new prefect will carry out.',
+    '7.(b) Give two reasons why every adult citizen should vote when leaders are being chosen.',
     '8.(a) State four ways in which HIV can be passed from one person to another.',
     '8.(b) Explain three ways in which the community can support people living with HIV.',
   ],

@@ -16,8 +16,8 @@ export const theory2018: TheoryPaper = {
     '5.(b) Give three reasons why tolerance is important in a school where pupils hold different beliefs.',
   ],
   socialLife: [
-    '6.(a) State four qualities a person should look for in a future marriage partner.',
-    '6.(b) Explain three causes of conflict in a marriage and suggest how each one can be resolved.',
+    '6.(a) State three qualities a person should look for in a future marriage partner.',
+    '6.(b) Explain two causes of conflict in a marriage and suggest how each one can be resolved.',
     '7.(a) Give four reasons why people work.',
     '7.(b) Explain three ways in which a worker can show a good attitude towards their job.',
     '8.(a) Name four substances that are commonly abused by young people.',

@@ -78,3 +78,63 @@ export const LONGEST_KEY: ObjectiveRow = [
   'water fleas',
   1,
 ];
+
+/** Two options that are the same words in another order: one of the pair looks bound to be right. */
+export const OPTIONS_IN_REVERSE_ORDER: ObjectiveRow = [
+  'Moving from a village to live and work in a town is called',
+  'urban-rural migration',
+  'emigration',
+  'rural-urban migration',
+  'nomadism',
+  3,
+];
+
+/** An option and its denial. */
+export const OPTION_AND_ITS_DENIAL: ObjectiveRow = [
+  'Which of these is true of traditional religion?',
+  'It has no single founder',
+  'It has one written holy book',
+  'It spreads through missionaries',
+  'It has a single founder',
+  1,
+];
+
+/** Two options a word apart, the word swapped for its opposite. */
+export const OPTIONS_A_WORD_APART: ObjectiveRow = [
+  'In the parable of the Prodigal Son, who was angry when the father held a feast?',
+  'The older son',
+  'The younger son',
+  'A hired servant',
+  'The father’s steward',
+  1,
+];
+
+/** "an" at the end of the question, and only the right option begins with a vowel. */
+export const ONLY_ONE_FITS_AN: ObjectiveRow = [
+  'In traditional religion, an object worn to protect a person from evil is an',
+  'totem',
+  'shrine',
+  'priest',
+  'amulet',
+  4,
+];
+
+/** "a" at the end of the question, and two options begin with a vowel. */
+export const TWO_MISFIT_A: ObjectiveRow = [
+  'According to Genesis, the sign of God’s promise to Noah after the flood was a',
+  'olive leaf',
+  'rainbow',
+  'pillar of cloud',
+  'ark',
+  2,
+];
+
+/** "a" at the end of the question, and only the right option begins with a consonant. */
+export const ONLY_ONE_FITS_A: ObjectiveRow = [
+  'The first bird that Noah sent out from the ark was a',
+  'eagle',
+  'owl',
+  'raven',
+  'ostrich',
+  3,
+];

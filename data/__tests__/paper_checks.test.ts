@@ -4,11 +4,15 @@ import { objective2018 } from '../objective2018';
 import { objective2019 } from '../objective2019';
 import type { ObjectiveRow } from '../types';
 import {
+  articleMisfits,
+  beginsWithVowelSound,
   contentWords,
   keysLongestOfAll,
   keysNamedInOtherQuestions,
   lowerCaseOptionsAfterQuestions,
   type Paper,
+  reversedOptions,
+  reverseKind,
   sharedQuestionDifferences,
   wordsSharedWithKeyOnly,
 } from './paper_checks';
@@ -16,8 +20,14 @@ import {
   CLEAN_ROWS,
   LONGEST_KEY,
   LOWER_CASE_AFTER_QUESTION,
+  ONLY_ONE_FITS_A,
+  ONLY_ONE_FITS_AN,
+  OPTION_AND_ITS_DENIAL,
+  OPTIONS_A_WORD_APART,
+  OPTIONS_IN_REVERSE_ORDER,
   STEM_NAMES_ANOTHER_KEY,
   STEM_NAMES_ITS_KEY,
+  TWO_MISFIT_A,
 } from './paper_checks.fixture';
 
 const PAPERS: Paper[] = [
@@ -47,6 +57,14 @@ describe.each(PAPERS)('the $year objective paper', (p) => {
   it(`makes the key the longest option in at most ${LONGEST_KEYS_ALLOWED} questions`, () => {
     expect(keysLongestOfAll(p, LONGEST_KEYS_ALLOWED)).toEqual([]);
   });
+
+  it('has no two options that are each other’s reverse', () => {
+    expect(reversedOptions(p)).toEqual([]);
+  });
+
+  it('ends no question in "a" or "an" that some of its options do not fit', () => {
+    expect(articleMisfits(p)).toEqual([]);
+  });
 });
 
 describe('the questions two papers share', () => {
@@ -70,6 +88,8 @@ describe('the paper checks themselves', () => {
       ...keysNamedInOtherQuestions(clean),
       ...lowerCaseOptionsAfterQuestions(clean),
       ...keysLongestOfAll(clean, 0),
+      ...reversedOptions(clean),
+      ...articleMisfits(clean),
       ...sharedQuestionDifferences(clean, fixture([CLEAN_ROWS[2]!])),
     ]).toEqual([]);
   });
@@ -127,6 +147,45 @@ describe('the paper checks themselves', () => {
       ],
     ],
     [
+      'two options that are the same words in another order',
+      () => reversedOptions(withRow(0, OPTIONS_IN_REVERSE_ORDER)),
+      [
+        '2001 #1: options A "urban-rural migration" and C "rural-urban migration" are each other\'s reverse' +
+          ' (the same words in another order)',
+      ],
+    ],
+    [
+      'an option and its denial',
+      () => reversedOptions(withRow(2, OPTION_AND_ITS_DENIAL)),
+      [
+        '2001 #3: options A "It has no single founder" and D "It has a single founder" are each other\'s' +
+          ' reverse (one denies the other)',
+      ],
+    ],
+    [
+      'two options a word apart, the word swapped for its opposite',
+      () => reversedOptions(withRow(1, OPTIONS_A_WORD_APART)),
+      [
+        '2001 #2: options A "The older son" and B "The younger son" are each other\'s reverse' +
+          ' ("older" against "younger")',
+      ],
+    ],
+    [
+      'an "an" that only the key fits',
+      () => articleMisfits(withRow(1, ONLY_ONE_FITS_AN)),
+      ['2001 #2: only option D "amulet" fits "an"'],
+    ],
+    [
+      'an "a" that only the key fits',
+      () => articleMisfits(withRow(3, ONLY_ONE_FITS_A)),
+      ['2001 #4: only option C "raven" fits "a"'],
+    ],
+    [
+      'an "a" that two options do not fit',
+      () => articleMisfits(withRow(0, TWO_MISFIT_A)),
+      ['2001 #1: "a" does not fit option A "olive leaf", option D "ark"'],
+    ],
+    [
       'two papers that share no question',
       () => sharedQuestionDifferences(fixture(CLEAN_ROWS.slice(0, 2)), fixture(CLEAN_ROWS.slice(2))),
       ['2001 and 2001 share 0 questions instead of one'],
@@ -141,6 +200,47 @@ describe('the paper checks themselves', () => {
     ['Muhammad’s', 'muhammad'],
   ])('treat "%s" as the same word as "%s"', (inflected, plain) => {
     expect([...contentWords(inflected)]).toEqual([...contentWords(plain)]);
+  });
+
+  it.each([
+    ['Two terms of four years', 'Three terms of five years'],
+    ['his sister’s son', 'his brother’s son'],
+    ['Do not make idols to worship', 'Do not take God’s name in vain'],
+    ['the Ahanta and Nzema', 'the Ga and Adangbe'],
+    ['In Makkah', 'In Makkah and Madinah'],
+  ])('take "%s" and "%s" for options of one pattern, not each other’s reverse', (first, second) => {
+    expect(reverseKind(first, second)).toBeUndefined();
+  });
+
+  it.each([
+    ['X before Y', 'Y before X', 'the same words in another order'],
+    ['Fasting is not allowed', 'Fasting is allowed', 'one denies the other'],
+    ['The chief cannot pour libation', 'The chief can pour libation', 'one denies the other'],
+    ['It isn’t a sin', 'It is a sin', 'one denies the other'],
+    ['a lawful act', 'an unlawful act', '"lawful" against "unlawful"'],
+    ['bathing with soap', 'bathing without soap', '"with" against "without"'],
+  ])('take "%s" and "%s" for each other’s reverse: %s', (first, second, kind) => {
+    expect(reverseKind(first, second)).toBe(kind);
+  });
+
+  it.each<[string, boolean]>([
+    ['owl', true],
+    ['Ananse', true],
+    ['Ewe chief', true],
+    ['hour of prayer', true],
+    ['honest man', true],
+    ['MP', true],
+    ['HIV test', true],
+    ['8-day fast', true],
+    ['18', true],
+    ['uniform', false],
+    ['one-day fast', false],
+    ['eunuch', false],
+    ['UN body', false],
+    ['hut', false],
+    ['110', false],
+  ])('read "%s" as beginning with a vowel sound: %s', (text, vowel) => {
+    expect(beginsWithVowelSound(text)).toBe(vowel);
   });
 
   it('leave out short words and words with no subject matter', () => {

@@ -1,7 +1,8 @@
 /**
  * Checks of the objective papers for what a pupil could spot without knowing the subject: a word that
  * only the question and its right option share, a paper whose question hands over the answer of another
- * question, and the house style of options. Each check returns readable findings, one line each, naming
+ * question, two options that are each other's reverse, an "a" or "an" that only some options fit, and
+ * the house style of options. Each check returns readable findings, one line each, naming
  * the year, the question (numbered from 1, as it stands in the data file) and the word at fault; no
  * findings means the paper is clean.
  */
@@ -130,4 +131,118 @@ export function sharedQuestionDifferences(first: Paper, second: Paper): string[]
   return fields.flatMap((field, n) =>
     a[n] === b[n] ? [] : [`${where(first, i)} and ${where(second, j)}: ${field} "${a[n]}" against "${b[n]}"`],
   );
+}
+
+/** Words that turn a statement into its denial. */
+const NEGATIONS = new Set(['not', 'no', 'never', 'none', 'nothing']);
+
+/** Words whose swap for each other turns an option into its reverse. */
+const OPPOSITES: readonly (readonly [string, string])[] = [
+  ['before', 'after'],
+  ['older', 'younger'],
+  ['elder', 'younger'],
+  ['eldest', 'youngest'],
+  ['first', 'last'],
+  ['more', 'less'],
+  ['most', 'least'],
+  ['above', 'below'],
+  ['inside', 'outside'],
+  ['increase', 'decrease'],
+  ['always', 'never'],
+  ['with', 'without'],
+  ['rural', 'urban'],
+  ['import', 'export'],
+  ['male', 'female'],
+  ['right', 'wrong'],
+];
+
+/** Prefixes that make a word its own opposite: lawful and unlawful, legal and illegal. */
+const NEGATING_PREFIXES = ['un', 'in', 'il', 'im', 'ir', 'dis', 'non'];
+
+const ARTICLES = new Set(['a', 'an', 'the']);
+
+/** An option's words, lower-cased, with "cannot" and "-n’t" spelt out and the articles left out. */
+function optionWords(option: string): string[] {
+  return option
+    .toLowerCase()
+    .replace(/\bcannot\b/g, 'can not')
+    .replace(/n[’']t\b/g, ' not')
+    .replace(/[’']s\b/g, '')
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((word) => word.length > 0 && !ARTICLES.has(word));
+}
+
+const areOpposites = (a: string, b: string) =>
+  OPPOSITES.some(([x, y]) => (a === x && b === y) || (a === y && b === x)) ||
+  NEGATING_PREFIXES.some((prefix) => a === prefix + b || b === prefix + a);
+
+/**
+ * How two options are each other's reverse, if they are: the same words in another order ("rural-urban"
+ * and "urban-rural", "X before Y" and "Y before X"), one the other with a denial ("has a founder" and
+ * "has no founder"), or one word swapped for its opposite ("the older son" and "the younger son").
+ * Options that merely share a pattern ("two terms of four years", "three terms of five years") are not.
+ */
+export function reverseKind(first: string, second: string): string | undefined {
+  const [a, b] = [optionWords(first), optionWords(second)];
+  if (a.join(' ') === b.join(' ')) return undefined;
+  const sorted = (words: string[]) => [...words].sort().join(' ');
+  if (a.length > 1 && sorted(a) === sorted(b)) return 'the same words in another order';
+  const affirmed = (words: string[]) => words.filter((word) => !NEGATIONS.has(word)).join(' ');
+  const denials = (words: string[]) => words.filter((word) => NEGATIONS.has(word)).length;
+  if (affirmed(a) === affirmed(b) && denials(a) !== denials(b)) return 'one denies the other';
+  if (a.length === b.length) {
+    const differing = a.flatMap((word, i) => (word === b[i] ? [] : [i]));
+    if (differing.length === 1 && areOpposites(a[differing[0]!]!, b[differing[0]!]!)) {
+      return `"${a[differing[0]!]}" against "${b[differing[0]!]}"`;
+    }
+  }
+  return undefined;
+}
+
+/** (f) Two options that are each other's reverse, so a reader takes one of them to be the answer. */
+export function reversedOptions(paper: Paper): string[] {
+  return paper.rows.flatMap((row, i) => {
+    const options = optionsOf(row);
+    return options.flatMap((first, m) =>
+      options.slice(m + 1).flatMap((second, k) => {
+        const n = m + 1 + k;
+        const kind = reverseKind(first, second);
+        return kind
+          ? [
+              `${where(paper, i)}: options ${LETTERS[m]} "${first}" and ${LETTERS[n]} "${second}" ` +
+                `are each other's reverse (${kind})`,
+            ]
+          : [];
+      }),
+    );
+  });
+}
+
+/**
+ * Whether a text is read beginning with a vowel sound, as "an" needs: "an owl", "an hour", "an MP",
+ * "an 8", "an Ewe chief"; but "a uniform", "a one-day fast", "a eunuch", "a UN body".
+ */
+export function beginsWithVowelSound(text: string): boolean {
+  const word = text.trim().split(/[^\p{L}\p{N}]+/u)[0] ?? '';
+  if (/^\p{N}/u.test(word)) return /^8/.test(word) || /^(11|18)(\d\d)?$/.test(word);
+  if (word.length > 1 && word === word.toUpperCase()) return 'AEFHILMNORSX'.includes(word[0]!);
+  const lower = word.toLowerCase();
+  if (/^(hour|honest|honou?r|heir)/.test(lower)) return true;
+  if (/^(uni|use|usu|uti|ura|uro|eu|once)/.test(lower) || lower === 'one') return false;
+  return /^[aeiou]/.test(lower);
+}
+
+/** (g) After a question that ends in "a" or "an", an option the article does not fit. */
+export function articleMisfits(paper: Paper): string[] {
+  return paper.rows.flatMap((row, i) => {
+    const article = /\s(a|an)$/.exec(row[0])?.[1];
+    if (!article) return [];
+    const options = optionsOf(row);
+    const fits = options.map((option) => beginsWithVowelSound(option) === (article === 'an'));
+    if (fits.every(Boolean)) return [];
+    const fitting = options.flatMap((option, n) => (fits[n] ? [`${LETTERS[n]} "${option}"`] : []));
+    if (fitting.length === 1) return [`${where(paper, i)}: only option ${fitting[0]} fits "${article}"`];
+    const misfits = options.flatMap((option, n) => (fits[n] ? [] : [`${LETTERS[n]} "${option}"`]));
+    return [`${where(paper, i)}: "${article}" does not fit option ${misfits.join(', option ')}`];
+  });
 }
