@@ -20,6 +20,7 @@ jest.mock('react-native-google-mobile-ads', () => {
     addAdEventsListener: () => () => {},
     addAdEventListener: () => () => {},
     removeAllListeners() {},
+    destroy() {},
   });
   const mobileAds = () => ({
     initialize: () => Promise.resolve([]),
