@@ -8,6 +8,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { navigationRef, StrictApp } from '../main';
 import type { AdSettings } from '../platform/ads/adSettings';
 import { AD_SETTING_NAMES } from '../platform/ads/adSettingNames';
+import type { OrientationLock } from '../platform/device/orientation';
 import { installServices } from '../platform/services';
 import { TestAppLeaving } from './testAppLeaving';
 import { MemoryStorage, memoryStoreProvider } from './memoryStore';
@@ -27,13 +28,16 @@ export const TEST_AD_SETTINGS = Object.fromEntries(
   ]),
 ) as AdSettings;
 
-export class RecordingOrientation {
+/** Counts the screens' requests for the portrait lock, and passes them on to `platform` if given. */
+export class RecordingOrientation implements OrientationLock {
   locks = 0;
   /** Runs at each request, for a test that looks at the screen at that moment. */
   onLock: (() => void) | undefined;
+  constructor(private readonly platform?: OrientationLock) {}
   lockPortraitUp(): void {
     this.locks += 1;
     this.onLock?.();
+    this.platform?.lockPortraitUp();
   }
 }
 
@@ -43,6 +47,8 @@ export interface TestDevice {
   random?: () => number;
   appLeaving?: TestAppLeaving;
   accessibility?: RecordingAccessibility;
+  /** The platform's portrait lock behind the screens' requests; none when not given. */
+  orientationLock?: OrientationLock;
   /** The phone's safe-area insets (status bar, cut-out, gesture bar); none when not given. */
   insets?: Partial<EdgeInsets>;
 }
@@ -54,7 +60,7 @@ export const TEST_WINDOW = { width: 360, height: 740 };
 export function installTestServices(device: TestDevice = {}) {
   const storage = device.storage ?? new MemoryStorage();
   const ads = device.ads ?? new RecordingAdNetwork();
-  const orientation = new RecordingOrientation();
+  const orientation = new RecordingOrientation(device.orientationLock);
   const appLeaving = device.appLeaving ?? new TestAppLeaving();
   const accessibility = device.accessibility ?? new RecordingAccessibility();
   const installed = installServices({
