@@ -15,7 +15,7 @@ export function whenIdleAfterFirstPaint(work: () => void): () => void {
       const handle = requestIdleCallback(work, { timeout: LONGEST_IDLE_WAIT_MS });
       cancelIdle = () => cancelIdleCallback(handle);
     } else {
-      // no idle callback (Safari, the phones): the task after the next frame is the nearest thing
+      // no idle callback (Safari): the task after the next frame is the nearest thing
       let task: ReturnType<typeof setTimeout> | undefined;
       const frame = requestAnimationFrame(() => {
         task = setTimeout(work, 0);
