@@ -7,7 +7,7 @@ import { AD_SETTING_NAMES } from './platform/ads/adSettingNames';
  * The seven ad settings (platform/ads/adSettingNames.ts). Each can be set at build time through an
  * environment variable per platform, for example KIVOZEL_ANDROID_AD_APP_ID or
  * KIVOZEL_IOS_HOME_BANNER_UNIT_ID; with none given the ad network's published test identifiers are used,
- * so a development build never requests live ads.
+ * so a development build never requests live ads. A release build must be given all of them.
  */
 
 const TEST_APP_ID = {
@@ -40,12 +40,46 @@ export function environmentName(name: AdSettingName, platform: PhonePlatform): s
 const APP_ID_FORM = /^ca-app-pub-[0-9]{16}~[0-9]{10}$/;
 const UNIT_ID_FORM = /^ca-app-pub-[0-9]{16}\/[0-9]{10}$/;
 
+/** The ad network's own publisher number, which every one of its test identifiers carries. */
+const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+/** A release build: KIVOZEL_RELEASE=1, or EAS's production profile. */
+export function isReleaseBuild(env: Environment = process.env): boolean {
+  return env.KIVOZEL_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
+}
+
+/** The platforms' ad variables that are unset or hold one of the network's test identifiers. */
+function variablesWithoutOwnIds(platforms: readonly PhonePlatform[], env: Environment): string[] {
+  return platforms.flatMap((platform) =>
+    AD_SETTING_NAMES.map((name) => environmentName(name, platform)).filter((variable) => {
+      const given = env[variable]?.trim();
+      return !given || given.startsWith(`${TEST_PUBLISHER}~`) || given.startsWith(`${TEST_PUBLISHER}/`);
+    }),
+  );
+}
+
 /**
- * The ad settings of one platform, from the environment or the test identifiers. A malformed identifier
- * stops the build with a message naming its variable: a typo would otherwise ship as an app whose ads
- * never load.
+ * A release build never falls back to the test identifiers: it would ship an app that shows no live ad.
+ * Throws, naming every variable still to set, when any of `platforms` lacks its own identifiers.
+ */
+function refuseTestIdsInRelease(platforms: readonly PhonePlatform[], env: Environment): void {
+  if (!isReleaseBuild(env)) return;
+  const toSet = variablesWithoutOwnIds(platforms, env);
+  if (toSet.length === 0) return;
+  throw new Error(
+    'A release build (KIVOZEL_RELEASE=1 or the EAS production profile) needs the app’s own AdMob ' +
+      'identifiers and refuses the ad network’s test identifiers. Set these environment variables ' +
+      `(README, "Ad settings"): ${toSet.join(', ')}.`,
+  );
+}
+
+/**
+ * The ad settings of one platform, from the environment or, in a development build, the test
+ * identifiers. A malformed identifier stops the build with a message naming its variable: a typo would
+ * otherwise ship as an app whose ads never load; so does a release build without its own identifiers.
  */
 export function adSettingsFor(platform: PhonePlatform, env: Environment = process.env): AdSettings {
+  refuseTestIdsInRelease([platform], env);
   const settings = {} as Record<AdSettingName, string>;
   for (const name of AD_SETTING_NAMES) {
     const variable = environmentName(name, platform);
@@ -127,13 +161,14 @@ const BLOCKED_ANDROID_PERMISSIONS = [
  * network; a release build (KIVOZEL_RELEASE=1, or EAS's production profile) does not.
  */
 function transportSecurity(env: Environment): Record<string, boolean> {
-  const release = env.KIVOZEL_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
-  return release
+  return isReleaseBuild(env)
     ? { NSAllowsArbitraryLoads: false }
     : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true };
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // one message for both platforms, so that a release is not refused twice
+  refuseTestIdsInRelease(['android', 'ios'], process.env);
   const android = adSettingsFor('android');
   const ios = adSettingsFor('ios');
   return {

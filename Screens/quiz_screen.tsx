@@ -84,6 +84,7 @@ export class _QuizScreenState extends ScreenState {
   colorD = NEUTRAL_COLOR;
   bannerAd: Ad | undefined;
   interstitialAd: Ad | undefined;
+  private interstitialSetUp: ReturnType<typeof setTimeout> | undefined;
   optionsEnabled = true;
   questionList: Question[] = [];
   markVisibleA = false;
@@ -116,8 +117,8 @@ export class _QuizScreenState extends ScreenState {
     this.bannerAd = this.createBannerAd();
     loadAndShow(this.bannerAd, TOP_BANNER);
 
-    // Runs even when the test has been left by then; such an interstitial is never shown.
-    setTimeout(() => {
+    // A test left before then asks for no interstitial.
+    this.interstitialSetUp = setTimeout(() => {
       ads.initialize(adSettings.adAppId);
       this.interstitialAd = this.createInterstitialAd();
       this.interstitialAd?.load();
@@ -130,7 +131,10 @@ export class _QuizScreenState extends ScreenState {
   }
 
   protected override dispose(): void {
+    clearTimeout(this.interstitialSetUp);
     this.bannerAd?.release();
+    // one that was never shown would be held by the network for the rest of the run
+    this.interstitialAd?.releaseUnlessShown();
   }
 
   createBannerAd(): Ad | undefined {

@@ -75,6 +75,7 @@ export class _TheoryQuestionScreenState extends ScreenState {
   toggleLabel = SHOW_ANSWERS_LABEL;
   bannerAd: Ad | undefined;
   interstitialAd: Ad | undefined;
+  private interstitialSetUp: ReturnType<typeof setTimeout> | undefined;
   theoryQuestions: QuestionTheory[] = [];
 
   /** The groups `getQuestions` answers, with answers hidden and shown, each built when first asked for. */
@@ -92,8 +93,8 @@ export class _TheoryQuestionScreenState extends ScreenState {
     const banner = this.createBannerAd();
     loadAndShow(banner, TOP_BANNER);
     this.bannerAd = banner;
-    // Runs even when the pupil has left the paper by then; such an interstitial is never shown.
-    setTimeout(() => {
+    // A paper left before then asks for no interstitial.
+    this.interstitialSetUp = setTimeout(() => {
       this.platform.ads.initialize(this.platform.adSettings.adAppId);
       const interstitial = this.createInterstitialAd();
       interstitial?.load();
@@ -104,7 +105,10 @@ export class _TheoryQuestionScreenState extends ScreenState {
   }
 
   protected override dispose(): void {
+    clearTimeout(this.interstitialSetUp);
     this.bannerAd?.release();
+    // one that was never shown would be held by the network for the rest of the run
+    this.interstitialAd?.releaseUnlessShown();
   }
 
   /** Appends the entries of the year's paper; a year without a paper appends nothing. */

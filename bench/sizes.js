@@ -135,8 +135,9 @@ ${table(['Module', 'Package', 'Minified'], moduleRows(entry.modules))}
 
 ## Android bundle
 
-One bundle holds the whole app on phones: ${kb(hbcBytes)} of Hermes bytecode as shipped; its JavaScript
-before compilation (\`--no-bytecode\`) is ${kb(android.bytes)} minified, ${kb(android.gzip)} gzipped.
+One bundle holds the whole app on phones: ${kb(hbcBytes)} of Hermes bytecode, the uncompressed \`.hbc\` file
+that \`npx expo export --platform android\` writes (not measured from a store build, whose package
+compresses it); its JavaScript before compilation (\`--no-bytecode\`) is ${kb(android.bytes)} minified, ${kb(android.gzip)} gzipped.
 
 ### The ten largest contributors
 

@@ -6,6 +6,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { environmentName } from '../app.config';
+import { AD_SETTING_NAMES } from '../platform/ads/adSettingNames';
 import { expo, ROOT } from './expo';
 
 type Attributes = Record<string, string>;
@@ -63,6 +65,21 @@ const adAppIdOnAndroid = (config: Introspected) =>
     (entry) => entry.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
   )?.$['android:value'];
 
+/** A release's environment: the switch, and every ad variable set to an identifier of the app's own. */
+const RELEASE_ENV: Record<string, string> = {
+  KIVOZEL_RELEASE: '1',
+  ...Object.fromEntries(
+    (['android', 'ios'] as const).flatMap((platform) =>
+      AD_SETTING_NAMES.map((name, i) => [
+        environmentName(name, platform),
+        name === 'adAppId'
+          ? GIVEN_APP_IDS[`KIVOZEL_${platform.toUpperCase() as 'ANDROID' | 'IOS'}_AD_APP_ID`]
+          : `ca-app-pub-1111222233334444/200000000${i}`,
+      ]),
+    ),
+  ),
+};
+
 let byDefault: Introspected;
 let withGivenIds: Introspected;
 let forRelease: Introspected;
@@ -71,7 +88,7 @@ beforeAll(async () => {
   [byDefault, withGivenIds, forRelease] = await Promise.all([
     introspect(),
     introspect(GIVEN_APP_IDS),
-    introspect({ KIVOZEL_RELEASE: '1' }),
+    introspect(RELEASE_ENV),
   ]);
 });
 
@@ -84,6 +101,17 @@ describe('the ad application id', () => {
   it('is the one given in the environment when set', () => {
     expect(adAppIdOnAndroid(withGivenIds)).toBe(GIVEN_APP_IDS.KIVOZEL_ANDROID_AD_APP_ID);
     expect(plistOf(withGivenIds).GADApplicationIdentifier).toBe(GIVEN_APP_IDS.KIVOZEL_IOS_AD_APP_ID);
+  });
+});
+
+describe('a release without its own ad identifiers', () => {
+  it('is refused, naming the variables to set', async () => {
+    const run = await expo(['config', '--type', 'introspect', '--json'], { KIVOZEL_RELEASE: '1' });
+    expect(run.code).not.toBe(0);
+    expect(run.stderr).toMatch(/A release build .* refuses the ad network’s test identifiers/);
+    for (const variable of ['KIVOZEL_ANDROID_AD_APP_ID', 'KIVOZEL_IOS_THEORY_INTERSTITIAL_UNIT_ID']) {
+      expect(run.stderr).toContain(variable);
+    }
   });
 });
 

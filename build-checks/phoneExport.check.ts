@@ -64,4 +64,21 @@ describe.each(PLATFORMS)('the %s export', (platform) => {
     expect(pngs.length).toBeGreaterThanOrEqual(10);
     for (const asset of assets) expect(existsSync(join(outDir(platform), asset.path))).toBe(true);
   });
+
+  it('leaves out what only the browser build and its tests use', () => {
+    const { bytes } = bundle();
+    for (const text of [
+      // the drawing-fault seam, read at every drawing
+      'kivozelTestFailDrawingsOf',
+      // the simulated full-screen ad and the banner stand-ins
+      'Full-screen advertisement',
+      'Close ad',
+      'interstitial-ad',
+      'Test ad',
+      // the browser's live region
+      'live-region',
+    ]) {
+      expect({ text, found: bytes.includes(text) }).toEqual({ text, found: false });
+    }
+  });
 });

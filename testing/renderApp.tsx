@@ -8,6 +8,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { navigationRef, StrictApp } from '../main';
 import type { AdSettings } from '../platform/ads/adSettings';
 import { AD_SETTING_NAMES } from '../platform/ads/adSettingNames';
+import type { OrientationLock } from '../platform/device/orientation';
 import { installServices } from '../platform/services';
 import { TestAppLeaving } from './testAppLeaving';
 import { MemoryStorage, memoryStoreProvider } from './memoryStore';
@@ -34,6 +35,8 @@ export interface TestDevice {
   random?: () => number;
   appLeaving?: TestAppLeaving;
   accessibility?: RecordingAccessibility;
+  /** The platform's portrait lock behind the screens' requests; none when not given. */
+  orientationLock?: OrientationLock;
   /** The phone's safe-area insets (status bar, cut-out, gesture bar); none when not given. */
   insets?: Partial<EdgeInsets>;
 }
@@ -45,7 +48,7 @@ export const TEST_WINDOW = { width: 360, height: 740 };
 export function installTestServices(device: TestDevice = {}) {
   const storage = device.storage ?? new MemoryStorage();
   const ads = device.ads ?? new RecordingAdNetwork();
-  const orientation = new RecordingOrientation();
+  const orientation = new RecordingOrientation(device.orientationLock);
   const appLeaving = device.appLeaving ?? new TestAppLeaving();
   const accessibility = device.accessibility ?? new RecordingAccessibility();
   const installed = installServices({

@@ -389,7 +389,7 @@ describe('objective test state', () => {
       expect(ads.callsFor('quiz-interstitial')).toEqual(['createInterstitial', 'load']);
     });
 
-    it('a test closed through the dialog shows no interstitial, and its removal releases the banner', async () => {
+    it('a test closed through the dialog shows no interstitial, and its removal releases the banner and the interstitial', async () => {
       const { state, ads } = startTest();
       jest.advanceTimersByTime(6000);
       const answered = state._onBackPressed();
@@ -397,8 +397,35 @@ describe('objective test state', () => {
       await answered;
       state.detach();
       expect(ads.callsFor('quiz-banner')).toContain('release');
-      expect(ads.callsFor('quiz-interstitial')).toEqual(['createInterstitial', 'load']);
+      expect(ads.callsFor('quiz-interstitial')).toEqual(['createInterstitial', 'load', 'release']);
     });
+
+    it('a test left before its interstitial was set up asks for none, then or later', () => {
+      const { state, ads } = startTest();
+      jest.advanceTimersByTime(4000);
+      state.detach();
+      jest.advanceTimersByTime(10000);
+      expect(ads.callsFor('quiz-interstitial')).toEqual([]);
+      expect(ads.callsFor('quiz-banner')).toContain('release');
+    });
+
+    it.each<[string, AdFaults, string[]]>([
+      ['was shown', {}, ['createInterstitial', 'load', 'show bottom 0 0']],
+      ['answered no', { showAnswers: false }, ['createInterstitial', 'load', 'show bottom 0 0', 'release']],
+      ['could not load', { loadFails: true }, ['createInterstitial', 'load', 'show bottom 0 0', 'release']],
+    ])(
+      'a finished test whose interstitial %s releases it at removal only if it was not shown',
+      async (_name, faults, calls) => {
+        const { state, ads } = startTest(2018, new RecordingAdNetwork(faults));
+        jest.advanceTimersByTime(6000);
+        finish(state);
+        state.toggleNextConfirm();
+        await Promise.resolve();
+        state.detach();
+        await jest.advanceTimersByTimeAsync(0);
+        expect(ads.callsFor('quiz-interstitial')).toEqual(calls);
+      },
+    );
 
     it('a finished test shows no banner any more', () => {
       const { state, ads } = startTest();

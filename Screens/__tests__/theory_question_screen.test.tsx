@@ -263,28 +263,56 @@ describe('theory paper ads', () => {
     });
   });
 
-  it.each([
-    ['while the paper is open', false],
-    ['after the paper was left in its first second', true],
+  it('creates and loads the interstitial one second after opening, while the paper is open, and never shows it then', async () => {
+    const app = openTheory(2017);
+    await app.advance(999);
+    expect(app.ads.callsFor('theory-interstitial')).toEqual([]);
+    await app.advance(1);
+    expect(app.ads.trace().slice(-3)).toEqual([
+      'initialize test-app~1',
+      'createInterstitial theory-interstitial',
+      'load theory-interstitial',
+    ]);
+    await app.advance(10000);
+    expect(app.ads.callsFor('theory-interstitial')).toEqual(['createInterstitial', 'load']);
+    expect(app.ads.calls.find((c) => c.op === 'createInterstitial')).toMatchObject({
+      request: { targeting: { keywords: ['Quiz', 'KIVO ZEL'], nonPersonalizedAds: true } },
+    });
+  });
+
+  it('asks for no interstitial once the paper was left in its first second', async () => {
+    const app = openTheory(2017);
+    await app.advance(500);
+    app.back();
+    await app.advance(10000);
+    expect(app.currentRoute()).toBe('ZelHomePage');
+    expect(app.ads.callsFor('theory-interstitial')).toEqual([]);
+  });
+
+  it.each<[string, AdFaults, string[]]>([
+    ['it could not load', { loadFails: true }, ['createInterstitial', 'load', 'show bottom 0 0', 'release']],
+    [
+      'the ad answered no',
+      { showAnswers: false },
+      ['createInterstitial', 'load', 'show bottom 0 0', 'release'],
+    ],
+    [
+      'the show rejected',
+      { showRejects: true },
+      ['createInterstitial', 'load', 'show bottom 0 0', 'release'],
+    ],
+    ['it is shown', {}, ['createInterstitial', 'load', 'show bottom 0 0']],
+    ['the show never answers', { showNeverAnswers: true }, ['createInterstitial', 'load', 'show bottom 0 0']],
   ])(
-    'creates and loads the interstitial one second after opening, %s, and never shows it then',
-    async (_name, leave) => {
-      const app = openTheory(2017);
-      await app.advance(500);
-      if (leave) app.back();
-      await app.advance(499);
-      expect(app.ads.callsFor('theory-interstitial')).toEqual([]);
-      await app.advance(1);
-      expect(app.ads.trace().slice(-3)).toEqual([
-        'initialize test-app~1',
-        'createInterstitial theory-interstitial',
-        'load theory-interstitial',
-      ]);
-      await app.advance(10000);
-      expect(app.ads.callsFor('theory-interstitial')).toEqual(['createInterstitial', 'load']);
-      expect(app.ads.calls.find((c) => c.op === 'createInterstitial')).toMatchObject({
-        request: { targeting: { keywords: ['Quiz', 'KIVO ZEL'], nonPersonalizedAds: true } },
-      });
+    'at removal releases the interstitial when %s, and otherwise leaves it to the network',
+    async (_name, faults, calls) => {
+      const app = openTheory(2019);
+      app.ads.faults = faults;
+      await app.advance(2000);
+      app.back();
+      await app.advance(5000);
+      expect(app.currentRoute()).toBe('ZelHomePage');
+      expect(app.ads.callsFor('theory-interstitial')).toEqual(calls);
     },
   );
 

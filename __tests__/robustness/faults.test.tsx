@@ -56,8 +56,11 @@ const FAULTS: readonly [string, Fault][] = [
     { ads: { showRejects: true }, gives: ['ads.banner.show', 'ads.interstitial.show'] },
   ],
   ['showing an ad never answers', { ads: { showNeverAnswers: true } }],
-  // interstitials are never released
-  ['releasing an ad throws', { ads: { releaseThrows: true }, gives: ['ads.banner.release'] }],
+  // an interstitial is released only by a screen that goes without having shown it
+  [
+    'releasing an ad throws',
+    { ads: { releaseThrows: true }, gives: ['ads.banner.release', 'ads.interstitial.release'] },
+  ],
   [
     'creating an ad throws',
     { ads: { createThrows: true }, gives: ['ads.banner.create', 'ads.interstitial.create'] },
@@ -188,7 +191,8 @@ const ROADS: readonly RoadEntry[] = [
         expect(storage.data.get('score2018')).toBe(expected);
       }
     },
-    [...ON_EVERY_ROAD, ...ON_A_PAPER, 'store.write'],
+    // a test whose banner could not be released skips its interstitial, which goes with the test
+    [...ON_EVERY_ROAD, ...ON_A_PAPER, 'ads.interstitial.release', 'store.write'],
   ],
   [
     'a theory paper is left with the back action',

@@ -1,57 +1,19 @@
 /**
- * What the ad overlay draws: each shown banner at its anchor and offset (AdMob's own view on phones, a
- * stand-in elsewhere) and the simulated full-screen ad. Its code runs once an ad is first drawn, not
- * while the first page is being drawn.
+ * What the ad overlay draws on phones: each shown banner as AdMob's own view at its anchor and offset.
+ * Full-screen ads are the library's own, so nothing stands in for one here; the browser build's
+ * stand-ins are in ShownAds.web.tsx, which the component tests, run as the phones, also get
+ * (jest.setup.js).
  */
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AdMobBanner } from './admob/AdMobBanner';
 import type { AdOverlaySource, AdOverlayState, ShownBanner } from './adOverlay';
-import { takeBackAction } from '../device/backAction';
-import { focusNode, returnFocus, type FocusMark } from '../accessibility/domFocus';
+import type { FocusMark } from '../accessibility/domFocus';
 import type { ScreenInsets } from '../device/insets';
-import { topScreenHeading } from '../accessibility/screenFocus';
 
-export function TestInterstitial({
-  overlay,
-  focusBefore,
-}: {
-  overlay: AdOverlaySource;
-  focusBefore: { current: FocusMark };
-}) {
-  const close = useRef<View>(null);
-  useEffect(() => {
-    const before = focusBefore.current;
-    focusNode(close.current);
-    const giveBack = takeBackAction(() => overlay.closeInterstitial());
-    return () => {
-      giveBack();
-      returnFocus(before, topScreenHeading());
-    };
-  }, [overlay, focusBefore]);
-  return (
-    <View
-      style={styles.interstitial}
-      testID="interstitial-ad"
-      role="dialog"
-      aria-modal
-      aria-label="Test ad"
-      accessibilityViewIsModal
-    >
-      <Text style={styles.interstitialText}>Test ad</Text>
-      <Text style={styles.interstitialNote}>Full-screen advertisement</Text>
-      <Pressable
-        ref={close}
-        accessibilityRole="button"
-        accessibilityLabel="Close ad"
-        onPress={() => overlay.closeInterstitial()}
-        style={styles.close}
-      >
-        <Text style={styles.closeText}>Close ad</Text>
-      </Pressable>
-    </View>
-  );
+/** Nothing on phones: no network of theirs puts an interstitial in the overlay. */
+export function TestInterstitial(_props: { overlay: AdOverlaySource; focusBefore: { current: FocusMark } }) {
+  return null;
 }
 
 interface TestBannerProps {
@@ -60,31 +22,15 @@ interface TestBannerProps {
   insets: ScreenInsets;
 }
 
-export function TestBanner({ banner, kind, insets }: TestBannerProps) {
+export function TestBanner({ banner, insets }: TestBannerProps) {
   const edge =
     banner.anchor === 'top'
       ? { top: insets.top + banner.anchorOffset }
       : { bottom: insets.bottom + banner.anchorOffset };
-  if (kind === 'admob') {
-    return (
-      <View pointerEvents="box-none" testID={`banner-ad-${banner.anchor}`} style={[styles.bannerRow, edge]}>
-        <View style={{ marginLeft: banner.horizontalCenterOffset * 2 }}>
-          <AdMobBanner unitId={banner.adUnitId} requestOptions={banner.requestOptions} />
-        </View>
-      </View>
-    );
-  }
   return (
-    <View pointerEvents="box-none" style={[styles.bannerRow, edge]}>
-      <View
-        testID={`banner-ad-${banner.anchor}`}
-        accessibilityLabel="Test ad"
-        style={[
-          styles.banner,
-          { width: banner.width, height: banner.height, marginLeft: banner.horizontalCenterOffset * 2 },
-        ]}
-      >
-        <Text style={styles.bannerText}>Test ad</Text>
+    <View pointerEvents="box-none" testID={`banner-ad-${banner.anchor}`} style={[styles.bannerRow, edge]}>
+      <View style={{ marginLeft: banner.horizontalCenterOffset * 2 }}>
+        <AdMobBanner unitId={banner.adUnitId} requestOptions={banner.requestOptions} />
       </View>
     </View>
   );
@@ -92,30 +38,4 @@ export function TestBanner({ banner, kind, insets }: TestBannerProps) {
 
 const styles = StyleSheet.create({
   bannerRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  banner: {
-    backgroundColor: '#FFF8E1',
-    borderColor: '#FFB300',
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bannerText: { color: '#5D4037', fontSize: 14, fontWeight: 'bold' },
-  interstitial: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: '#263238',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  interstitialText: { color: '#FFFFFF', fontSize: 32, fontWeight: 'bold' },
-  interstitialNote: { color: '#CFD8DC', fontSize: 16, marginTop: 8 },
-  close: {
-    marginTop: 32,
-    minWidth: 48,
-    minHeight: 48,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    borderRadius: 24,
-    backgroundColor: '#FFFFFF',
-  },
-  closeText: { color: '#263238', fontSize: 18, fontWeight: 'bold' },
 });

@@ -87,6 +87,11 @@ export interface Ad {
   show(options?: ShowOptions): Promise<boolean>;
   /** Takes the ad off the screen for good; answers false when the request failed at once. */
   release(): boolean;
+  /**
+   * Releases the ad unless its last show put it on the screen: at once when it was never asked to show,
+   * once the show has answered no otherwise. A shown full-screen ad is the network's until it closes.
+   */
+  releaseUnlessShown(): void;
 }
 
 type AdKind = 'banner' | 'interstitial';
@@ -97,6 +102,8 @@ function reportRejection(where: string, result: Promise<unknown> | unknown): voi
 }
 
 class SafeAd implements Ad {
+  private lastShow: Promise<boolean> | undefined;
+
   constructor(
     private readonly ad: NetworkAd,
     private readonly kind: AdKind,
@@ -113,6 +120,11 @@ class SafeAd implements Ad {
   }
 
   show(options: ShowOptions = NO_PLACEMENT): Promise<boolean> {
+    this.lastShow = this.showOnce(options);
+    return this.lastShow;
+  }
+
+  private showOnce(options: ShowOptions): Promise<boolean> {
     const where = `ads.${this.kind}.show`;
     const failed = (error: unknown) => {
       ignoredError(where, error);
@@ -134,6 +146,15 @@ class SafeAd implements Ad {
       ignoredError(where, error);
       return false;
     }
+  }
+
+  releaseUnlessShown(): void {
+    const asked = this.lastShow;
+    if (!asked) this.release();
+    else
+      void asked.then((shown) => {
+        if (!shown) this.release();
+      });
   }
 }
 

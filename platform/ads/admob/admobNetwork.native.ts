@@ -1,8 +1,9 @@
 /**
  * The ad network client of the phone builds: AdMob, through react-native-google-mobile-ads.
  *
- * Banners are views: showing one puts it into the overlay state, and the overlay host at the root draws
- * the library's banner view there, which requests its own ad as soon as it is drawn. Interstitials are the
+ * Banners are views: showing one puts it into the overlay state (once the request configuration has
+ * settled), and the overlay host at the root draws the library's banner view there, which requests its
+ * own ad as soon as it is drawn. Interstitials are the
  * library's full-screen ads, loaded and shown by the library itself. Nothing the library throws or rejects
  * leaves the ads' load, show and release: it is reported as an ignored failure.
  */
@@ -40,6 +41,9 @@ type LibraryInterstitial = ReturnType<typeof InterstitialAd.createForAdRequest>;
 class AdMobInterstitial implements NetworkAd {
   private loaded = false;
   private released = false;
+  /** A show was asked and the ad has neither closed nor failed since: it may be on the screen. */
+  private presenting = false;
+  private torn = false;
   private readonly stopListening: () => void;
 
   constructor(
@@ -62,30 +66,55 @@ class AdMobInterstitial implements NetworkAd {
   async show(_options: ShowOptions): Promise<boolean> {
     // The library refuses, by throwing or rejecting, to show an ad that has not loaded.
     if (this.released || !this.loaded) return false;
+    this.presenting = true;
     try {
       await this.ad.show();
       return true;
     } catch (error) {
+      this.presenting = false;
       ignoredError('ads.interstitial.show', error);
+      if (this.released) this.tearDown();
       return false;
     }
   }
 
+  /**
+   * No more events reach the app, and the library destroys the ad, which frees the native ad it holds
+   * (loaded, loading or never shown). An ad that may be on the screen is destroyed once it has closed:
+   * destroying it while it is up would drop its closing.
+   */
   dispose(): void {
     if (this.released) return;
     this.released = true;
+    if (!this.presenting) this.tearDown();
+  }
+
+  private tearDown(): void {
+    if (this.torn) return;
+    this.torn = true;
     try {
       this.stopListening();
     } catch (error) {
       // nothing more will be forwarded anyway
       ignoredError('ads.interstitial.release', error);
     }
+    try {
+      this.ad.destroy();
+    } catch (error) {
+      // the library's native side keeps the ad until the app ends
+      ignoredError('ads.interstitial.release', error);
+    }
   }
 
   private onEvent(type: string): void {
-    if (this.released) return;
+    const ended = type === AdEventType.ERROR || type === AdEventType.CLOSED;
+    if (ended) this.presenting = false;
+    if (this.released) {
+      if (ended) this.tearDown();
+      return;
+    }
     if (type === AdEventType.LOADED) this.loaded = true;
-    if (type === AdEventType.ERROR || type === AdEventType.CLOSED) this.loaded = false;
+    if (ended) this.loaded = false;
     const event = APP_EVENTS[type];
     if (!event) return;
     try {
@@ -99,6 +128,8 @@ class AdMobInterstitial implements NetworkAd {
 
 export class AdMobNetwork extends AdOverlay implements OverlaidAdNetwork {
   private initializing: Promise<unknown> | undefined;
+  /** Settles once the request configuration has been set, or has failed and the SDK's defaults apply. */
+  private configuring: Promise<void> | undefined;
 
   constructor() {
     super('admob');
@@ -113,17 +144,24 @@ export class AdMobNetwork extends AdOverlay implements OverlaidAdNetwork {
     this.initializing ??= this.start().catch((error: unknown) => {
       ignoredError('ads.initialize', error);
       this.initializing = undefined;
+      this.configuring = undefined;
     });
     return this.initializing;
   }
 
+  /**
+   * The banner view requests its ad as soon as it is drawn, so a shown banner is put up only once the
+   * request configuration has settled: its first request carries the configuration's settings.
+   */
   createBanner(request: BannerRequest): NetworkAd {
     const id = this.nextAdId();
     let released = false;
     return {
       // The banner view loads its ad itself once it is drawn.
       load: () => {},
-      show: (options) => {
+      show: async (options) => {
+        if (released) return false;
+        await this.configured();
         if (released) return false;
         this.showBanner(shownBanner(id, request, options, true, requestOptionsFor(request.targeting)));
         return true;
@@ -142,17 +180,24 @@ export class AdMobNetwork extends AdOverlay implements OverlaidAdNetwork {
   }
 
   private async start(): Promise<unknown> {
-    const ads = mobileAds();
-    try {
-      // No test devices. The app sets no maximum content rating and no child-directed or under-age
-      // treatment, so the SDK's defaults apply; a publisher sets maxAdContentRating,
-      // ageRestrictedTreatment (or tagForChildDirectedTreatment) and tagForUnderAgeOfConsent here for a
-      // release, to suit its audience.
-      await ads.setRequestConfiguration({ testDeviceIdentifiers: [...adTargeting.testDevices] });
-    } catch (error) {
-      // the SDK's defaults apply
-      ignoredError('ads.configure', error);
-    }
-    return ads.initialize();
+    await this.configured();
+    return mobileAds().initialize();
+  }
+
+  /** Sets the request configuration once; never rejects. */
+  private configured(): Promise<void> {
+    this.configuring ??= (async () => {
+      try {
+        // No test devices. The app sets no maximum content rating and no child-directed or under-age
+        // treatment, so the SDK's defaults apply; a publisher sets maxAdContentRating,
+        // ageRestrictedTreatment (or tagForChildDirectedTreatment) and tagForUnderAgeOfConsent here for a
+        // release, to suit its audience.
+        await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...adTargeting.testDevices] });
+      } catch (error) {
+        // the SDK's defaults apply
+        ignoredError('ads.configure', error);
+      }
+    })();
+    return this.configuring;
   }
 }

@@ -20,6 +20,7 @@ class MockInterstitial {
   private hasLoaded = false;
   removalThrows = false;
   readonly load = jest.fn(() => {});
+  readonly destroy = jest.fn(() => {});
   readonly show = jest.fn((): Promise<void> => {
     if (!this.hasLoaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
     return Promise.resolve();
@@ -227,6 +228,112 @@ describe('AdMob banners', () => {
   });
 });
 
+describe('AdMob banners and the request configuration', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  /** Holds the library's configuration call open until the test settles it. */
+  function holdConfiguration() {
+    const held = { settle: (_fail: boolean) => {} };
+    jest.spyOn(mockLibrary, 'setRequestConfiguration').mockImplementation((config) => {
+      mockLibrary.calls.push('setRequestConfiguration');
+      mockLibrary.configuration = config;
+      return new Promise<void>((resolve, reject) => {
+        held.settle = (fail) => (fail ? reject(new Error('bad configuration')) : resolve());
+      });
+    });
+    return held;
+  }
+
+  it.each([
+    ['is set', false, []],
+    ['fails (the SDK’s defaults apply)', true, ['ads.configure']],
+  ])(
+    'draw no banner view before the configuration settled, and draw it once it %s',
+    async (_name, fail, reported) => {
+      const met = await withoutUnhandledRejections(async () => {
+        const held = holdConfiguration();
+        const network = new AdMobNetwork();
+        const ads = new Ads(network);
+        render(<AdOverlayHost source={network} />);
+        ads.initialize(TEST_AD_SETTINGS.adAppId);
+        const banner = bannerOn(ads, 'home-banner');
+        banner.load();
+        let shown: Promise<boolean> | undefined;
+        await act(async () => {
+          shown = banner.show(TOP_40);
+        });
+        await settle();
+        expect(screen.queryByTestId('admob-banner-view')).toBeNull();
+        expect(mockLibrary.calls).toEqual(['setRequestConfiguration']);
+
+        await act(async () => held.settle(fail));
+        await settle();
+        await expect(shown).resolves.toBe(true);
+        expect(screen.getByTestId('admob-banner-view').props.unitId).toBe('home-banner');
+        expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
+      });
+      expect(met).toEqual(reported);
+    },
+  );
+
+  it('set the configuration themselves when shown before the SDK was started, and only once', async () => {
+    const held = holdConfiguration();
+    const network = new AdMobNetwork();
+    const ads = new Ads(network);
+    render(<AdOverlayHost source={network} />);
+    await act(async () => {
+      void bannerOn(ads, 'home-banner').show(TOP_40);
+      void bannerOn(ads, 'results-banner').show(BOTTOM_10);
+    });
+    expect(screen.queryByTestId('admob-banner-view')).toBeNull();
+    ads.initialize(TEST_AD_SETTINGS.adAppId);
+    await act(async () => held.settle(false));
+    await settle();
+    expect(screen.getAllByTestId('admob-banner-view')).toHaveLength(2);
+    expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
+  });
+
+  it('keep a banner released while the configuration was being set off the screen', async () => {
+    const held = holdConfiguration();
+    const network = new AdMobNetwork();
+    const ads = new Ads(network);
+    render(<AdOverlayHost source={network} />);
+    const banner = bannerOn(ads, 'quiz-banner');
+    let shown: Promise<boolean> | undefined;
+    await act(async () => {
+      shown = banner.show(TOP_40);
+    });
+    banner.release();
+    await act(async () => held.settle(false));
+    await settle();
+    await expect(shown).resolves.toBe(false);
+    expect(screen.queryByTestId('admob-banner-view')).toBeNull();
+  });
+
+  it('on the running app’s home menu, wait for the configuration before the first banner is drawn', async () => {
+    jest.useFakeTimers();
+    try {
+      const held = holdConfiguration();
+      installTestServices();
+      installServices({ adNetwork: defaultAdNetwork() });
+      render(<KivoZEL />);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000);
+      });
+      expect(screen.queryByTestId('admob-banner-view')).toBeNull();
+      await act(async () => {
+        held.settle(false);
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByTestId('admob-banner-view').props.unitId).toBe(TEST_AD_SETTINGS.homeBannerUnitId);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('AdMob interstitials', () => {
   it('asks the library for the unit with non-personalised request options, and loads through it', () => {
     const { ad, library } = interstitialOn(new AdMobNetwork());
@@ -286,6 +393,74 @@ describe('AdMob interstitials', () => {
     expect(library.show).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['never loaded', (_library: MockInterstitial) => {}],
+    ['still loading', (library: MockInterstitial) => library.load()],
+    ['loaded and never shown', (library: MockInterstitial) => library.emit('loaded')],
+    [
+      'shown and closed',
+      (library: MockInterstitial) => {
+        library.emit('loaded');
+        library.emit('opened');
+        library.emit('closed');
+      },
+    ],
+  ])('destroys a released ad that was %s, once, and forwards nothing after', (_name, arrange) => {
+    const heard: string[] = [];
+    const { ad, library } = interstitialOn(new AdMobNetwork(), (event) => heard.push(event));
+    arrange(library);
+    const before = heard.length;
+    ad.dispose();
+    ad.dispose();
+    expect(library.destroy).toHaveBeenCalledTimes(1);
+    library.emit('loaded');
+    expect(heard).toHaveLength(before);
+  });
+
+  it('destroys an ad released while it is on the screen only once it has closed', async () => {
+    const heard: string[] = [];
+    const { ad, library } = interstitialOn(new AdMobNetwork(), (event) => heard.push(event));
+    ad.load();
+    library.emit('loaded');
+    await expect(ad.show({ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 })).resolves.toBe(
+      true,
+    );
+    library.emit('opened');
+    ad.dispose();
+    library.emit('impression');
+    expect(library.destroy).not.toHaveBeenCalled();
+    library.emit('closed');
+    expect(library.destroy).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual(['loaded', 'opened']);
+  });
+
+  it('destroys an ad released while its show was answering, once the library refused it', async () => {
+    const ignored = recordIgnoredErrors();
+    const { ad, library } = interstitialOn(new AdMobNetwork());
+    let refuse: (error: Error) => void = () => {};
+    library.show.mockImplementation(() => new Promise<void>((_resolve, reject) => (refuse = reject)));
+    library.emit('loaded');
+    const shown = ad.show({ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 });
+    ad.dispose();
+    expect(library.destroy).not.toHaveBeenCalled();
+    refuse(new Error('not ready'));
+    await expect(shown).resolves.toBe(false);
+    expect(library.destroy).toHaveBeenCalledTimes(1);
+    ignored.stop();
+    expect(ignored.places()).toEqual(['ads.interstitial.show']);
+  });
+
+  it('swallows a destroy that throws, reporting it', () => {
+    const ignored = recordIgnoredErrors();
+    const { ad, library } = interstitialOn(new AdMobNetwork());
+    library.destroy.mockImplementation(() => {
+      throw new Error('no native module');
+    });
+    expect(() => ad.dispose()).not.toThrow();
+    ignored.stop();
+    expect(ignored.places()).toEqual(['ads.interstitial.release']);
+  });
+
   /** A fault of the library, whether the loaded ad still shows, and where the failure is reported. */
   const FAULTS: [string, (library: MockInterstitial) => void, boolean, string][] = [
     [
@@ -324,6 +499,7 @@ describe('AdMob interstitials', () => {
       await expect(ad.show({ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 })).resolves.toBe(
         shows,
       );
+      library.emit('closed');
       expect(() => ad.dispose()).not.toThrow();
     });
     expect(met).toEqual([reported]);
@@ -342,6 +518,7 @@ describe('AdMob interstitials', () => {
       ad?.load();
       library.emit('loaded');
       await expect(ad?.show()).resolves.toBe(shows);
+      library.emit('closed');
       expect(ad?.release()).toBe(true);
     });
     expect(met).toEqual([reported]);
