@@ -15,6 +15,7 @@ import { throwIfAskedToFail } from './platform/errors/drawingFault';
 import { InsetsProvider } from './platform/device/insets';
 import { LiveRegion } from './platform/accessibility/LiveRegion';
 import { RootErrorBoundary } from './platform/ui/RootErrorBoundary';
+import { holdSplashUntil } from './platform/device/splash';
 import { services } from './platform/services';
 import { QuizRoute, ResultsRoute, TheoryRoute, usePrefetchAfterFirstPaint } from './routes';
 import { ZelHomePage } from './Screens/zel_home_page';
@@ -67,6 +68,8 @@ export function StrictApp() {
 }
 
 export function main(): void {
+  // the first frame is drawn with the phone's contrast setting, not the normal shades and then the darker
+  holdSplashUntil(services().accessibility.contrastKnown());
   registerRootComponent(StrictApp);
 }
 

@@ -15,6 +15,10 @@ export class RecordingAccessibility implements Accessibility {
     this.announced.push(message);
   }
 
+  contrastKnown(): Promise<void> {
+    return Promise.resolve();
+  }
+
   moreContrast(): boolean {
     return this.more;
   }

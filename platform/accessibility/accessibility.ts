@@ -10,6 +10,8 @@ export interface Accessibility {
   moreContrast(): boolean;
   /** Calls `onChange` whenever that changes; answers a function that stops it. */
   subscribeMoreContrast(onChange: () => void): () => void;
+  /** Settles once `moreContrast()` answers the system's setting (at once where it is read at once). */
+  contrastKnown(): Promise<void>;
   /**
    * What the root's live region says, in a build where announcements are written into the page (the
    * browser's); undefined where the system says them itself.

@@ -11,7 +11,7 @@ class DeviceAccessibility implements Accessibility {
   // the system says the announcements: nothing is written into the screen
   readonly liveRegion = undefined;
   private more = false;
-  private asked = false;
+  private asked: Promise<void> | undefined;
   private readonly listeners = new Set<() => void>();
 
   announce(message: string): void {
@@ -26,18 +26,28 @@ class DeviceAccessibility implements Accessibility {
     return this.more;
   }
 
+  contrastKnown(): Promise<void> {
+    return this.askOnce();
+  }
+
   subscribeMoreContrast(onChange: () => void): () => void {
-    this.askOnce();
+    void this.askOnce();
     this.listeners.add(onChange);
     return () => {
       this.listeners.delete(onChange);
     };
   }
 
-  /** The setting is asked for once, when a screen first wants it, and followed from then on. */
-  private askOnce(): void {
-    if (this.asked) return;
-    this.asked = true;
+  /**
+   * The setting is asked for once, at start-up or when a screen first wants it, and followed from then
+   * on; answers when the first answer has come (or failed, reported).
+   */
+  private askOnce(): Promise<void> {
+    this.asked ??= this.ask();
+    return this.asked;
+  }
+
+  private ask(): Promise<void> {
     const set = (more: boolean) => {
       if (more === this.more) return;
       this.more = more;
@@ -49,12 +59,13 @@ class DeviceAccessibility implements Accessibility {
       const now = ios
         ? AccessibilityInfo.isDarkerSystemColorsEnabled()
         : AccessibilityInfo.isHighTextContrastEnabled();
-      Promise.resolve(now).then(
+      return Promise.resolve(now).then(
         (more) => set(more === true),
         (error: unknown) => ignoredError('accessibility.contrast', error),
       );
     } catch (error) {
       ignoredError('accessibility.contrast', error);
+      return Promise.resolve();
     }
   }
 }

@@ -32,6 +32,11 @@ export class BrowserAccessibility implements Accessibility, AnnouncementSource {
     };
   }
 
+  contrastKnown(): Promise<void> {
+    // the media query answers at once
+    return Promise.resolve();
+  }
+
   moreContrast(): boolean {
     return this.query?.matches ?? false;
   }
