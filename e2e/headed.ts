@@ -85,7 +85,7 @@ export interface AppTab {
   shown(text: string): Promise<boolean>;
   waitShown(text: string, timeout?: number): Promise<void>;
   waitGone(text: string, timeout?: number): Promise<void>;
-  /** Taps the element with exactly this text (or with this test id), in view, with the mouse. */
+  /** Taps the element with exactly this text (or with this test id), in view: a touch or a mouse click. */
   tap(target: { text: string } | { testId: string }): Promise<void>;
   /** Clicks the toolbar's back arrow, `times` times, `gap` ms apart. */
   pressBack(times?: number, gap?: number): Promise<void>;
@@ -99,12 +99,13 @@ export interface HeadedApp {
    * Opens the app in a window of its own: after another page in the same tab, or as the tab's first page
    * (where a back from the app has nowhere to go).
    */
-  open(options?: { first?: boolean; query?: string }): Promise<AppTab>;
+  open(options?: { first?: boolean; query?: string; touch?: boolean }): Promise<AppTab>;
 }
 
 async function windowOf(display: string): Promise<string> {
   const { stdout } = await run('xdotool', ['search', '--sync', '--onlyvisible', '--class', 'chromium'], {
     env: { ...process.env, DISPLAY: display },
+    timeout: 10000,
   });
   const windows = stdout.trim().split('\n');
   if (windows.length !== 1) throw new Error(`Expected one Chromium window, found ${windows.length}`);
@@ -116,11 +117,12 @@ function clicker(display: string, window: string) {
     const click = times > 1 ? ['click', '--repeat', `${times}`, '--delay', `${gap}`, '1'] : ['click', '1'];
     await run('xdotool', ['mousemove', '--window', window, `${at.x}`, `${at.y}`, ...click], {
       env: { ...process.env, DISPLAY: display },
+      timeout: 10000,
     });
   };
 }
 
-function tabOf(page: Page, session: CDPSession, click: ReturnType<typeof clicker>): AppTab {
+function tabOf(page: Page, session: CDPSession, click: ReturnType<typeof clicker>, touch: boolean): AppTab {
   const read = async <T>(expression: string): Promise<T> => {
     const { result, exceptionDetails } = await session.send('Runtime.evaluate', {
       expression,
@@ -172,7 +174,8 @@ function tabOf(page: Page, session: CDPSession, click: ReturnType<typeof clicker
         return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       })()`);
       if (!box) throw new Error(`Nothing to tap: ${JSON.stringify(target)}`);
-      await page.mouse.click(box.x, box.y);
+      if (touch) await page.touchscreen.tap(box.x, box.y);
+      else await page.mouse.click(box.x, box.y);
     },
     pressBack: (times = 1, gap = 100) => click(BACK_ARROW, times, gap),
     pressForward: () => click(FORWARD_ARROW),
@@ -190,14 +193,10 @@ export function headedApp(): HeadedApp {
   let browser: Browser | undefined;
   let opened: BrowserContext | undefined;
 
-  const newTab = async (): Promise<{
-    page: Page;
-    session: CDPSession;
-    click: ReturnType<typeof clicker>;
-  }> => {
+  const newTab = async (touch = false) => {
     if (!browser || !display) throw new Error('Chromium has not started');
     // One window at a time, the size of a phone: its page takes the whole window.
-    opened = await browser.newContext({ viewport: null });
+    opened = await browser.newContext({ viewport: null, hasTouch: touch });
     const page = await opened.newPage();
     const session = await opened.newCDPSession(page);
     return { page, session, click: clicker(display, await windowOf(display)) };
@@ -238,10 +237,10 @@ export function headedApp(): HeadedApp {
   });
 
   return {
-    async open({ first = false, query } = {}) {
-      const { page, session, click } = await newTab();
+    async open({ first = false, query, touch = false } = {}) {
+      const { page, session, click } = await newTab(touch);
       const url = `${baseUrl()}/${query ? `?${query}` : ''}`;
-      const tab = tabOf(page, session, click);
+      const tab = tabOf(page, session, click, touch);
       if (first) {
         // in place of the new tab's blank page: the app's page is the first in the tab's history
         await tab.read(`location.replace(${JSON.stringify(url)})`);

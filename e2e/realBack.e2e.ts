@@ -67,26 +67,29 @@ async function answerAllWithTaps(tab: AppTab): Promise<void> {
 describeHeaded("the browser's own back button, pressed in its toolbar", () => {
   const app = headedApp();
 
-  it.each<[string, (tab: AppTab) => Promise<void>]>([
-    ['at once', async () => {}],
+  it.each<[string, { touch?: boolean; wait?: (tab: AppTab) => Promise<void> }]>([
+    ['at once, after mouse clicks', {}],
+    ['at once, after touches', { touch: true }],
     [
       'with 10 s before each press, long after the last tap',
-      async (tab) => {
-        await sleep(10000);
-        expect(await tab.read('navigator.userActivation.isActive')).toBe(false);
+      {
+        wait: async (tab) => {
+          await sleep(10000);
+          expect(await tab.read('navigator.userActivation.isActive')).toBe(false);
+        },
       },
     ],
   ])(
     'in a test %s: back opens the exit dialog, back again closes it',
-    async (_when, wait) => {
-      const tab = await app.open();
+    async (_when, { touch, wait }) => {
+      const tab = await app.open({ touch });
       await openTest(tab, 2018);
-      await wait(tab);
+      await wait?.(tab);
       await backOpensDialog(tab);
-      await wait(tab);
+      await wait?.(tab);
       await tab.pressBack();
       await inTest(tab, 2018);
-      await wait(tab);
+      await wait?.(tab);
       await leaveThroughHome(tab, 2018);
       expect(tab.errors).toEqual([]);
     },

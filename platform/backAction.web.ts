@@ -43,14 +43,27 @@ function guardOf(state: unknown): Guard {
 
 const guardState = (depth: number, below: number): GuardState => ({ kivozel: 'back-guard', depth, below });
 
+/** Keys that give no activation: Escape, and those pressed with others (Chromium leaves them out). */
+const NOT_ACTIVATING_KEYS = new Set([
+  'Escape',
+  'Shift',
+  'Control',
+  'Alt',
+  'AltGraph',
+  'Meta',
+  'CapsLock',
+  'Fn',
+]);
+
 /**
  * Whether this input event gives the page a user activation of its own, as the HTML standard lists
- * them: a key other than Escape, a mouse button, a touch or pen lifted. Where the browser can tell, it
- * must also say that the page is active now.
+ * them: a key (not Escape, not a modifier), a mouse button, a touch or pen lifted. Where the browser can
+ * tell, it must also say that the page is active now. An activation from before a back press does not
+ * count for the browser, so an event that brings none must add no entry, even within that activation.
  */
 function activates(event: Event): boolean {
   let kind: boolean;
-  if (event.type === 'keydown') kind = (event as KeyboardEvent).key !== 'Escape';
+  if (event.type === 'keydown') kind = !NOT_ACTIVATING_KEYS.has((event as KeyboardEvent).key);
   else if (event.type === 'pointerdown') kind = (event as PointerEvent).pointerType === 'mouse';
   else if (event.type === 'pointerup') kind = (event as PointerEvent).pointerType !== 'mouse';
   else kind = event.type === 'mousedown' || event.type === 'touchend';

@@ -92,8 +92,10 @@ afterEach(() => {
 describe('the browser back action', () => {
   it('adds its history entries only during an activation, and again whenever some are missing', () => {
     mount(fakeNavigation(true));
-    // none at start, none for input the browser gave no activation (Escape, a touch put down)
+    // none at start, none for input that brings no activation (Escape, a modifier, a touch put down), even
+    // while the page is still active from earlier input
     input(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }), true);
+    input(new KeyboardEvent('keydown', { key: 'Shift', bubbles: true }), true);
     input(pointer('pointerdown', 'touch'), true);
     input(new MouseEvent('mousedown', { bubbles: true }), false);
     expect(push).not.toHaveBeenCalled();
