@@ -4,7 +4,7 @@
  * of the test opens the results screen on top of this one.
  */
 import { usePreventRemove } from '@react-navigation/native';
-import { memo, useCallback, type Ref } from 'react';
+import { memo, useCallback, useEffect, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import { isYear } from '../data/years';
@@ -12,6 +12,7 @@ import { useAppNavigation } from '../navigation';
 import { useMoreContrast } from '../platform/ui/useMoreContrast';
 import { loadAndShow, NO_PLACEMENT, TOP_BANNER, type Ad } from '../platform/ads/ads';
 import { AppText } from '../platform/ui/AppText';
+import { takeBackAction } from '../platform/device/backAction';
 import { AppIcon } from '../platform/ui/icons';
 import { useScreenInsets } from '../platform/device/insets';
 import { usePortraitLock } from '../platform/device/orientation';
@@ -517,6 +518,10 @@ const ExitDialog = memo(function ExitDialog({
   moreContrast: boolean;
   onAnswer: (leave: boolean) => void;
 }) {
+  // On Android the dialog's window takes the back key for itself and asks to close (onRequestClose); in
+  // a browser nothing stands between the back button and the screen, so the dialog takes the back action
+  // while it is up, and closes as on the phone.
+  useEffect(() => (visible ? takeBackAction(() => onAnswer(false)) : undefined), [visible, onAnswer]);
   return (
     <Modal
       transparent

@@ -2,31 +2,90 @@
  * In a browser the back button and the Escape key are the system back action: each asks the navigator
  * to go back, which the screens may intercept. On the home menu the back button leaves the app's page.
  *
- * The app keeps a few history entries of its own above its page, so that back presses that come faster
- * than the app can answer them (the browser goes back before the app has put an entry back) still land on
- * the app, one back action each, and never skip past a screen that asks before it closes.
+ * The back button needs history entries of the app's own above its page to land on, one for each press
+ * that comes before the app has answered the one before (a busy page). Chromium's back button skips the
+ * entries a page adds without a user activation, and once it has gone back it counts no activation the
+ * page had before that until the next one: an entry put back from the `popstate` of a back press would be
+ * skipped, and the press after it would leave the app. So the app
+ * - adds its entries only while an input event (a tap, a click, a key) gives the page an activation,
+ *   and adds them again on the next one whenever some are missing;
+ * - after a back press goes forward onto its entries that are still there, which adds none.
+ * Going forward is not held against a page, so every press, however many before it and however long
+ * after the last tap, lands on one of the app's entries and is one back action.
  */
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 /** How many back presses in a row the app catches before it has answered the first. */
-const GUARD_DEPTH = 3;
+const GUARD_DEPTH = 12;
 
 interface GuardState {
   readonly kivozel: 'back-guard';
+  /** The entry's place above the page's own entry (0). */
   readonly depth: number;
+  /**
+   * The app's entries below the page's own: those of the app as it was loaded before (a reload), which
+   * the browser would load anew if gone back to. Leaving the app goes past them too.
+   */
+  readonly below: number;
 }
 
-function guardDepth(state: unknown): number {
+interface Guard {
+  depth: number;
+  below: number;
+}
+
+function guardOf(state: unknown): Guard {
   const guard = state as Partial<GuardState> | null;
-  return guard?.kivozel === 'back-guard' && typeof guard.depth === 'number' ? guard.depth : 0;
+  if (guard?.kivozel !== 'back-guard' || typeof guard.depth !== 'number') return { depth: 0, below: 0 };
+  return { depth: guard.depth, below: typeof guard.below === 'number' ? guard.below : 0 };
 }
 
-/** Puts the app's history entries back above the one the browser is on. */
-function rearm(from: number): void {
-  for (let depth = from + 1; depth <= GUARD_DEPTH; depth++) {
-    window.history.pushState({ kivozel: 'back-guard', depth } satisfies GuardState, '');
-  }
+const guardState = (depth: number, below: number): GuardState => ({ kivozel: 'back-guard', depth, below });
+
+/** Keys that give no activation: Escape, and those pressed with others (Chromium leaves them out). */
+const NOT_ACTIVATING_KEYS = new Set([
+  'Escape',
+  'Shift',
+  'Control',
+  'Alt',
+  'AltGraph',
+  'Meta',
+  'CapsLock',
+  'Fn',
+]);
+
+/**
+ * Whether this input event gives the page a user activation of its own, as the HTML standard lists
+ * them: a key (not Escape, not a modifier), a mouse button, a touch or pen lifted. Where the browser can
+ * tell, it must also say that the page is active now. An activation from before a back press does not
+ * count for the browser, so an event that brings none must add no entry, even within that activation.
+ */
+function activates(event: Event): boolean {
+  let kind: boolean;
+  if (event.type === 'keydown') kind = !NOT_ACTIVATING_KEYS.has((event as KeyboardEvent).key);
+  else if (event.type === 'pointerdown') kind = (event as PointerEvent).pointerType === 'mouse';
+  else if (event.type === 'pointerup') kind = (event as PointerEvent).pointerType !== 'mouse';
+  else kind = event.type === 'mousedown' || event.type === 'touchend';
+  if (!kind) return false;
+  const activation = (navigator as { userActivation?: { readonly isActive: boolean } }).userActivation;
+  return activation ? activation.isActive : event.isTrusted;
+}
+
+const ACTIVATING_EVENTS = ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend'] as const;
+
+/** Whether this page has already taken the history it was loaded into as its own. */
+let settled = false;
+
+/**
+ * Loaded onto one of the app's entries (a reload, a restored tab), the page makes that entry its own
+ * entry; the app's entries around it are the earlier page's.
+ */
+function settleHistory(): void {
+  if (settled) return;
+  settled = true;
+  const { depth, below } = guardOf(window.history.state);
+  if (depth > 0) window.history.replaceState(guardState(0, below + depth), '');
 }
 
 /** Whoever has taken the back action for itself (the full-screen test ad), the last one first. */
@@ -55,17 +114,51 @@ export function useSystemBackAction(navigation: NavigationContainerRefWithCurren
       navigation.goBack();
       return true;
     };
-    rearm(guardDepth(window.history.state));
+
+    settleHistory();
+    /** The entry the app last knew the browser on. */
+    let shown = guardOf(window.history.state).depth;
+    /** The app has asked the browser to leave its page (from the home menu). */
+    let leaving = false;
+
+    /** During an activation: the app's entries that are missing above the one the browser is on. */
+    const rearm = (event: Event) => {
+      if (!activates(event)) return;
+      leaving = false;
+      const { depth, below } = guardOf(window.history.state);
+      for (let next = depth + 1; next <= GUARD_DEPTH; next++) {
+        window.history.pushState(guardState(next, below), '');
+      }
+      shown = GUARD_DEPTH;
+    };
+    const leave = ({ depth, below }: Guard) => {
+      leaving = true;
+      window.history.go(-(depth + below + 1));
+    };
 
     const onPopState = (event: PopStateEvent) => {
-      const depth = guardDepth(event.state);
-      if (depth >= GUARD_DEPTH) return; // forward onto the top entry: nothing to do
-      if (backAction()) {
-        rearm(depth);
-      } else {
-        // On the home menu: leave the app's page, past its own entries.
-        window.removeEventListener('popstate', onPopState);
-        window.history.go(-(depth + 1));
+      const guard = guardOf(event.state);
+      const pressed = guard.depth < shown;
+      shown = guard.depth;
+      if (pressed) {
+        if (!backAction()) {
+          leave(guard);
+          return;
+        }
+        leaving = false;
+      } else if (leaving) {
+        // The app's own way forward landed before the browser left: it must not undo the leaving.
+        return;
+      }
+      // Forward again onto the top entry. A forward move is the app's own (or the browser's forward
+      // button) and no back action; one that would go past the top entry is refused and changes nothing.
+      if (guard.depth < GUARD_DEPTH) window.history.go(GUARD_DEPTH - guard.depth);
+    };
+    const onPageShow = (event: PageTransitionEvent) => {
+      // Back in the app from the page before it, as it was left.
+      if (event.persisted) {
+        leaving = false;
+        shown = guardOf(window.history.state).depth;
       }
     };
     const onKeyDown = (event: KeyboardEvent) => {
@@ -75,10 +168,14 @@ export function useSystemBackAction(navigation: NavigationContainerRefWithCurren
         backAction();
       }
     };
+    for (const type of ACTIVATING_EVENTS) window.addEventListener(type, rearm, true);
     window.addEventListener('popstate', onPopState);
+    window.addEventListener('pageshow', onPageShow);
     window.addEventListener('keydown', onKeyDown);
     return () => {
+      for (const type of ACTIVATING_EVENTS) window.removeEventListener(type, rearm, true);
       window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('pageshow', onPageShow);
       window.removeEventListener('keydown', onKeyDown);
     };
   }, [navigation]);
