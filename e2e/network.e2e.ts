@@ -69,7 +69,9 @@ describeInBrowser('a result on a slow line', () => {
     await page.getByTestId('action-button').click();
     await page.getByText(`${ALL_A_PERCENTAGE}%`, { exact: true }).waitFor({ timeout: 5000 });
 
-    // straight back to the finished test, before the results' write is due
+    // straight back to the finished test (past the full-screen ad), before the results' write is due
+    const closeAd = page.getByRole('button', { name: 'Close ad' });
+    if (await closeAd.isVisible()) await closeAd.click();
     await pressBack(page);
     await page.getByText('2018 KIVO ZEL').waitFor();
     await page.clock.runFor(2500);
