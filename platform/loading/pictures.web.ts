@@ -32,7 +32,9 @@ function addressOf(source: ImageSourcePropType): string | undefined {
 async function fetchAndKeep(address: string): Promise<void> {
   const response = await fetch(address);
   if (!response.ok) throw new Error(`${address} answered ${response.status}`);
-  kept.set(address, URL.createObjectURL(await response.blob()));
+  // the kept copy's address ends with the file's own name, as the file's address does
+  const name = address.slice(address.lastIndexOf('/') + 1);
+  kept.set(address, `${URL.createObjectURL(await response.blob())}#${name}`);
 }
 
 /** Fetches the pictures ahead of need and keeps them; a failed fetch is reported and asked again next time. */
