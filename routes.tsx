@@ -11,13 +11,18 @@ import type { RootStackParamList } from './navigation';
 import { QUIZ_SCREEN, RESULTS_SCREEN, THEORY_SCREEN } from './paperScreens';
 import { throwIfAskedToFail } from './platform/errors/drawingFault';
 import { ignoredError } from './platform/errors/ignoredError';
+import { ownBuildGone, reloadApp } from './platform/loading/chunks';
 import { bothOf, inBundle, type OnDemand } from './platform/loading/onDemand';
+import { keepPictures } from './platform/loading/pictures';
 import { whenIdleAfterFirstPaint } from './platform/loading/whenIdle';
+import { useBestKeptWhileWaiting } from './platform/ui/bestKept';
 import { PlainPage } from './platform/ui/PlainPage';
 
 export const LOADING_TEXT = 'Loading…';
 export const LOAD_FAILED_TEXT = 'This page could not be loaded. Check the connection, then try again.';
 export const RETRY_LABEL = 'TRY AGAIN';
+export const NEW_BUILD_TEXT = 'A new version of KIVO ZEL is out. Reload the app to go on.';
+export const RELOAD_LABEL = 'RELOAD';
 
 /** A year without a paper: nothing to wait for, the screen shows it empty as it always has. */
 const NO_PAPER: OnDemand<unknown> = inBundle(() => null);
@@ -27,7 +32,8 @@ const paperOf = (papers: Readonly<Record<number, OnDemand<unknown>>>, year: numb
 
 /** Draws `children` from the part once it is here; meanwhile a plain page, on failure a retry. */
 function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value: T) => ReactElement }) {
-  const [failed, setFailed] = useState(false);
+  // 'gone' when the server no longer has the build the page runs: only a reload can help then.
+  const [failed, setFailed] = useState<false | 'failed' | 'gone'>(false);
   const [, arrived] = useState(0);
   const value = part.current();
   const missing = value === undefined;
@@ -41,7 +47,7 @@ function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value
         // mode does) asked again, and hears the same failure.
         if (!standing) return;
         ignoredError('code.load', error);
-        setFailed(true);
+        void ownBuildGone().then((gone) => standing && setFailed(gone ? 'gone' : 'failed'));
       },
     );
     return () => {
@@ -51,6 +57,11 @@ function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value
 
   if (value !== undefined) return children(value);
   if (!failed) return <PlainPage message={LOADING_TEXT} />;
+  if (failed === 'gone') {
+    return (
+      <PlainPage message={NEW_BUILD_TEXT} role="alert" action={{ label: RELOAD_LABEL, onPress: reloadApp }} />
+    );
+  }
   // Clearing the failure fetches again.
   return (
     <PlainPage
@@ -70,6 +81,8 @@ export function QuizRoute({ route }: NativeStackScreenProps<RootStackParamList, 
 
 export function ResultsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Results'>) {
   throwIfAskedToFail('Results');
+  // A result is the pupil's work: kept even if its screen never comes.
+  useBestKeptWhileWaiting(RESULTS_SCREEN.current() === undefined, route.params);
   return <WhenLoaded part={RESULTS_SCREEN}>{(screen) => <screen.Results {...route.params} />}</WhenLoaded>;
 }
 
@@ -83,6 +96,11 @@ export function TheoryRoute({ route }: NativeStackScreenProps<RootStackParamList
 /** Fetches every screen and paper behind the menu (in the browser), so that a first tap waits for nothing. */
 export function prefetchPapers(): void {
   for (const part of [QUIZ_SCREEN, THEORY_SCREEN, RESULTS_SCREEN]) part.prefetch();
+  // the results' pictures with the results' code, so that a page that goes offline still draws them
+  RESULTS_SCREEN.load().then(
+    (results) => keepPictures(Object.values(results.RESULT_PICTURES)),
+    () => {},
+  );
   for (const papers of [OBJECTIVE_PAPERS, THEORY_PAPERS]) {
     for (const paper of Object.values(papers)) paper.prefetch();
   }

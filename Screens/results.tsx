@@ -8,6 +8,7 @@ import { BANNER_SIZE, BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ad
 import { runWhenDueOrLeaving } from '../platform/device/appLeaving';
 import { AppText } from '../platform/ui/AppText';
 import { ignoredError } from '../platform/errors/ignoredError';
+import { keptPicture } from '../platform/loading/pictures';
 import { useScreenInsets } from '../platform/device/insets';
 import { usePortraitLock } from '../platform/device/orientation';
 import { ScreenPage } from '../platform/ui/ScreenPage';
@@ -15,7 +16,13 @@ import { useHeadingFocus } from '../platform/accessibility/screenFocus';
 import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import { services, type Services } from '../platform/services';
 import { TEXT_MAX_SCALE, OFFSETS, READING_COLUMN, TEXT_SIZES, WHITE } from '../platform/ui/theme';
-import { obtainScoreStore, readStoredBest, scoreKey } from '../platform/storage/bestScores';
+import {
+  obtainScoreStore,
+  percentageOf,
+  readStoredBest,
+  roundHalfAwayFromZero,
+  storeBetterBest,
+} from '../platform/storage/bestScores';
 
 export interface ResultsProps {
   readonly yourScore: number;
@@ -82,16 +89,7 @@ export const RESULT_PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
 /** Delay between the screen's start-up and the write of a new best. */
 export const SCORE_WRITE_DELAY_MS = 2000;
 
-/** Rounds to the nearest whole number, halves away from zero (2.5 → 3, −2.5 → −3). */
-export function roundHalfAwayFromZero(value: number): number {
-  return value < 0 ? -Math.round(-value) : Math.round(value);
-}
-
-/** The score as a whole-number percentage; a test without questions counts as 0. */
-export function percentageOf(yourScore: number, totalQuestions: number): number {
-  if (totalQuestions === 0) return 0;
-  return roundHalfAwayFromZero((yourScore / totalQuestions) * 100);
-}
+export { percentageOf, roundHalfAwayFromZero };
 
 /** The band a percentage falls in; each band includes its upper bound. */
 export function bandFor(percentage: number): ResultBand {
@@ -184,19 +182,7 @@ export class _ResultsState extends ScreenState {
    */
   async setSharedPrefs(year: number): Promise<void> {
     await this.storedScoreRead;
-    const store = await obtainScoreStore(this.platform.obtainStore);
-    if (!store) return;
-    let storedNow: number;
-    try {
-      await store.refresh(scoreKey(year));
-      storedNow = readStoredBest(store, year) ?? 0;
-    } catch (error) {
-      ignoredError('store.read', error);
-      return;
-    }
-    if (this.percentage > this.storedScore && this.percentage > storedNow) {
-      await store.setInt(scoreKey(year), this.percentage);
-    }
+    await storeBetterBest(this.platform.obtainStore, year, this.percentage, this.storedScore);
   }
 }
 
@@ -232,7 +218,12 @@ export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProp
           </View>
           <View style={styles.pictureShare}>
             {picture ? (
-              <Image source={picture} style={styles.picture} resizeMode="contain" testID="result-picture" />
+              <Image
+                source={keptPicture(picture)}
+                style={styles.picture}
+                resizeMode="contain"
+                testID="result-picture"
+              />
             ) : null}
           </View>
           <View style={styles.share}>

@@ -4,6 +4,7 @@
  * bundle from the start and is only run when first asked for.
  */
 import { ignoredError } from '../errors/ignoredError';
+import { installChunkLoader } from './chunks';
 
 export interface OnDemand<T> {
   /** The part when it is here already, otherwise undefined. */
@@ -32,6 +33,7 @@ export function fetchedOnDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
   let pending: Promise<T> | undefined;
   const load = (): Promise<T> => {
     if (value) return Promise.resolve(value.part);
+    installChunkLoader();
     pending ??= fetch().then(
       (part) => {
         value = { part };

@@ -8,6 +8,17 @@ import type { KeyValueStore, StoreProvider } from './store';
 
 export const scoreKey = (year: number) => `score${year}`;
 
+/** Rounds to the nearest whole number, halves away from zero (2.5 → 3, −2.5 → −3). */
+export function roundHalfAwayFromZero(value: number): number {
+  return value < 0 ? -Math.round(-value) : Math.round(value);
+}
+
+/** The score as a whole-number percentage; a test without questions counts as 0. */
+export function percentageOf(yourScore: number, totalQuestions: number): number {
+  if (totalQuestions === 0) return 0;
+  return roundHalfAwayFromZero((yourScore / totalQuestions) * 100);
+}
+
 /**
  * The year's stored best percentage, or undefined where none is stored. A stored value outside 1..100
  * is none the app wrote (it writes only percentages above 0), so it counts as no best and can be beaten.
@@ -25,5 +36,32 @@ export async function obtainScoreStore(obtain: StoreProvider): Promise<KeyValueS
   } catch (error) {
     ignoredError('store.obtain', error);
     return undefined;
+  }
+}
+
+/**
+ * Stores `percentage` as the year's best when it beats `storedBefore` (the best read earlier, 0 when none
+ * was read) and what the device holds now: a read that failed earlier leaves `storedBefore` at 0, and
+ * another tab may have stored a better best since; neither may let a lower percentage replace it. If the
+ * device cannot be read now, nothing is written. A failed write is not retried (the store reports it).
+ */
+export async function storeBetterBest(
+  obtain: StoreProvider,
+  year: number,
+  percentage: number,
+  storedBefore = 0,
+): Promise<void> {
+  const store = await obtainScoreStore(obtain);
+  if (!store) return;
+  let storedNow: number;
+  try {
+    await store.refresh(scoreKey(year));
+    storedNow = readStoredBest(store, year) ?? 0;
+  } catch (error) {
+    ignoredError('store.read', error);
+    return;
+  }
+  if (percentage > storedBefore && percentage > storedNow) {
+    await store.setInt(scoreKey(year), percentage);
   }
 }
