@@ -4,7 +4,7 @@
  * of the test opens the results screen on top of this one.
  */
 import { usePreventRemove } from '@react-navigation/native';
-import { memo, useCallback, type Ref } from 'react';
+import { memo, useCallback, useEffect, useRef, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import { isYear } from '../data/years';
@@ -339,6 +339,15 @@ export function QuizScreen({ year }: { year: number }) {
   const insets = useScreenInsets();
   const moreContrast = useMoreContrast();
   const short = useShortWindow();
+  // In a window that scrolls as a whole, the next question is brought up to the top of the window.
+  const wholeScreen = useRef<ScrollView>(null);
+  const panelTop = useRef(0);
+  const shownNumber = useRef(state.questionNumber);
+  useEffect(() => {
+    if (shownNumber.current === state.questionNumber) return;
+    shownNumber.current = state.questionNumber;
+    wholeScreen.current?.scrollTo({ y: panelTop.current, animated: false });
+  }, [state.questionNumber]);
 
   // Each tap changes only a row or two and the button: the parts that did not change are not drawn again.
   const select = useCallback((option: number) => run((s) => s.selectAnswer(option)), [run]);
@@ -394,9 +403,14 @@ export function QuizScreen({ year }: { year: number }) {
         // A short window scrolls as a whole below the banner's room: header, question, options, button.
         <View style={styles.column}>
           <View style={{ height: insets.top + OFFSETS.headerTop }} />
-          <ScrollView contentContainerStyle={styles.wholeScreen}>
+          <ScrollView ref={wholeScreen} contentContainerStyle={styles.wholeScreen}>
             {header}
-            <View style={[styles.panel, styles.panelInScroll]}>
+            <View
+              style={[styles.panel, styles.panelInScroll]}
+              onLayout={(event) => {
+                panelTop.current = event.nativeEvent.layout.y;
+              }}
+            >
               <View style={styles.list}>{rows}</View>
             </View>
             {button}

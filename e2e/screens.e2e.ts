@@ -77,9 +77,12 @@ async function tapProblemOf(locator: Locator, tapped: () => Promise<unknown>): P
  * The element scrolled to the middle of its list: its height, the height of it that shows (inside the
  * window, inside every box around it that clips, and not under a banner) and its text's size.
  */
-function shownHeightOf(locator: Locator): Promise<{ height: number; shown: number; fontSize: number }> {
-  return locator.evaluate((el) => {
-    el.scrollIntoView({ block: 'center' });
+function shownHeightOf(
+  locator: Locator,
+  scrolled = true,
+): Promise<{ height: number; shown: number; fontSize: number }> {
+  return locator.evaluate((el, scrollTo) => {
+    if (scrollTo) el.scrollIntoView({ block: 'center' });
     const r = el.getBoundingClientRect();
     let top = Math.max(r.top, 0);
     let bottom = Math.min(r.bottom, innerHeight);
@@ -101,7 +104,7 @@ function shownHeightOf(locator: Locator): Promise<{ height: number; shown: numbe
       shown: Math.max(0, bottom - top),
       fontSize: parseFloat(getComputedStyle(text).fontSize),
     };
-  });
+  }, scrolled);
 }
 
 /**
@@ -373,12 +376,25 @@ describeInBrowser('screens at the largest text sizes', () => {
         ...Object.fromEntries(LETTERS.map((letter) => [`option ${letter}`, undefined])),
         'action button': undefined,
       });
+
+      // NEXT, tapped far down the screen, brings the next question into view
+      await button.tap();
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="question-card"]')
+          ?.getAttribute('aria-label')
+          ?.startsWith('[2]. '),
+      );
+      const next = await shownHeightOf(question, false);
+      expect(next.shown).toBeGreaterThanOrEqual(Math.min(next.height, 3 * next.fontSize));
     }, 60000);
 
     it('theory paper: every entry and the show/hide switch can be scrolled to, and the switch tapped', async () => {
       const page = await app.open({ viewport, query });
       const entries = await theoryEntries(page);
       await page.getByRole('heading', { name: 'KIVO ZEL', exact: true }).waitFor({ state: 'hidden' });
+      // the entries are drawn at the full scale
+      expect((await shownHeightOf(entries[0]![1].first())).fontSize).toBeCloseTo(18 * scale, 1);
       const found: Record<string, string | undefined> = {};
       found['show/hide switch'] = await tapProblemOf(
         page.getByRole('button', { name: 'Show possible answers' }),
