@@ -61,10 +61,11 @@ function problemOf(locator: Locator): Promise<string | undefined> {
 
 /**
  * Scrolls the control to the middle of its list and taps it as a finger does; answers what is wrong with
- * it (as `problemOf`), or that the tap did not do what `tapped` waits for.
+ * it (as `readingProblemOf`: at the largest text an option may be taller than the window), or that the
+ * tap did not do what `tapped` waits for.
  */
 async function tapProblemOf(locator: Locator, tapped: () => Promise<unknown>): Promise<string | undefined> {
-  const problem = await problemOf(locator);
+  const problem = await readingProblemOf(locator);
   if (problem) return problem;
   await locator.tap({ timeout: 5000 });
   return tapped().then(
