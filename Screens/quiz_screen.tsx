@@ -4,7 +4,7 @@
  * of the test opens the results screen on top of this one.
  */
 import { usePreventRemove } from '@react-navigation/native';
-import { memo, useCallback, useEffect, type Ref } from 'react';
+import { memo, useCallback, useEffect, useRef, type Ref } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import { isYear } from '../data/years';
@@ -17,6 +17,7 @@ import { AppIcon } from '../platform/ui/icons';
 import { useScreenInsets } from '../platform/device/insets';
 import { usePortraitLock } from '../platform/device/orientation';
 import { ScreenPage } from '../platform/ui/ScreenPage';
+import { useShortWindow } from '../platform/ui/shortWindow';
 import { useHeadingFocus } from '../platform/accessibility/screenFocus';
 import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import { services, type Services } from '../platform/services';
@@ -342,6 +343,16 @@ export function QuizScreen({ year }: { year: number }) {
   usePortraitLock(services().orientation);
   const insets = useScreenInsets();
   const moreContrast = useMoreContrast();
+  const short = useShortWindow();
+  // In a window that scrolls as a whole, the next question is brought up to the top of the window.
+  const wholeScreen = useRef<ScrollView>(null);
+  const panelTop = useRef(0);
+  const shownNumber = useRef(state.questionNumber);
+  useEffect(() => {
+    if (shownNumber.current === state.questionNumber) return;
+    shownNumber.current = state.questionNumber;
+    wholeScreen.current?.scrollTo({ y: panelTop.current, animated: false });
+  }, [state.questionNumber]);
 
   // Each tap changes only a row or two and the button: the parts that did not change are not drawn again.
   const select = useCallback((option: number) => run((s) => s.selectAnswer(option)), [run]);
@@ -352,46 +363,75 @@ export function QuizScreen({ year }: { year: number }) {
   const options = q ? [q.answerA, q.answerB, q.answerC, q.answerD] : ['', '', '', ''];
   const disabled = !state.optionsEnabled;
 
+  const header = (
+    <Header
+      headingRef={heading}
+      title={`${state.testYear} KIVO ZEL`}
+      scoreLine={`Your Score: ${state.score}/${state.questionNumber}    Total: ${state.totalQuestions}`}
+      top={short ? 0 : insets.top + OFFSETS.headerTop}
+    />
+  );
+  const rows = (
+    <>
+      <QuestionCard text={questionCardText(state.questionNumber, q)} />
+      {options.map((text, i) => {
+        const option = i + 1;
+        return (
+          <OptionRow
+            key={option}
+            option={option}
+            text={text}
+            color={drawColor(state.rowColor(option), moreContrast)}
+            mark={state.rowMark(option)}
+            disabled={disabled}
+            selected={!disabled && state.selectedAnswer === option && state.confirmStage === 0}
+            onSelect={select}
+          />
+        );
+      })}
+    </>
+  );
+  const button = (
+    <View style={[styles.buttonArea, { paddingBottom: insets.bottom + BUTTON_AREA_END }]}>
+      <ActionButton
+        label={state.buttonLabel}
+        enabled={state.buttonEnabled}
+        moreContrast={moreContrast}
+        onPress={tapButton}
+      />
+    </View>
+  );
+
   return (
     <ScreenPage background="quizBackground">
-      <View style={styles.column}>
-        <Header
-          headingRef={heading}
-          title={`${state.testYear} KIVO ZEL`}
-          scoreLine={`Your Score: ${state.score}/${state.questionNumber}    Total: ${state.totalQuestions}`}
-          top={insets.top}
-        />
-        <View style={styles.body}>
-          <View style={styles.panel}>
-            <ScrollView contentContainerStyle={styles.list}>
-              <QuestionCard text={questionCardText(state.questionNumber, q)} />
-              {options.map((text, i) => {
-                const option = i + 1;
-                return (
-                  <OptionRow
-                    key={option}
-                    option={option}
-                    text={text}
-                    color={drawColor(state.rowColor(option), moreContrast)}
-                    mark={state.rowMark(option)}
-                    disabled={disabled}
-                    selected={!disabled && state.selectedAnswer === option && state.confirmStage === 0}
-                    onSelect={select}
-                  />
-                );
-              })}
-            </ScrollView>
-          </View>
-          <View style={[styles.buttonArea, { paddingBottom: insets.bottom + BUTTON_AREA_END }]}>
-            <ActionButton
-              label={state.buttonLabel}
-              enabled={state.buttonEnabled}
-              moreContrast={moreContrast}
-              onPress={tapButton}
-            />
+      {short ? (
+        // A short window scrolls as a whole below the banner's room: header, question, options, button.
+        <View style={styles.column}>
+          <View style={{ height: insets.top + OFFSETS.headerTop }} />
+          <ScrollView ref={wholeScreen} contentContainerStyle={styles.wholeScreen}>
+            {header}
+            <View
+              style={[styles.panel, styles.panelInScroll]}
+              onLayout={(event) => {
+                panelTop.current = event.nativeEvent.layout.y;
+              }}
+            >
+              <View style={styles.list}>{rows}</View>
+            </View>
+            {button}
+          </ScrollView>
+        </View>
+      ) : (
+        <View style={styles.column}>
+          {header}
+          <View style={styles.body}>
+            <View style={styles.panel}>
+              <ScrollView contentContainerStyle={styles.list}>{rows}</ScrollView>
+            </View>
+            {button}
           </View>
         </View>
-      </View>
+      )}
       <ExitDialog
         visible={state.exitDialogOpen}
         message={state.exitDialogMessage}
@@ -405,17 +445,20 @@ export function QuizScreen({ year }: { year: number }) {
 /** Free space under the action button, above the safe area's bottom edge. */
 const BUTTON_AREA_END = 12;
 
+/** The edge of the picked option and of the action button, which forced colours keep. */
+const EDGE_WIDTH = 3;
+
 interface HeaderProps {
   title: string;
   scoreLine: string;
-  /** The safe area's top inset, below which the header's 100 begin. */
+  /** The room above the header's text: the safe area's top inset and the header's 100, or none. */
   top: number;
   headingRef: Ref<Text>;
 }
 
 const Header = memo(function Header({ title, scoreLine, top, headingRef }: HeaderProps) {
   return (
-    <View style={[styles.header, { paddingTop: top + OFFSETS.headerTop }]}>
+    <View style={[styles.header, { paddingTop: top }]}>
       <AppText
         ref={headingRef}
         style={styles.title}
@@ -424,7 +467,9 @@ const Header = memo(function Header({ title, scoreLine, top, headingRef }: Heade
       >
         {title}
       </AppText>
-      <AppText style={styles.scoreLine}>{scoreLine}</AppText>
+      <AppText style={styles.scoreLine} maxFontSizeMultiplier={TEXT_MAX_SCALE.fixed}>
+        {scoreLine}
+      </AppText>
     </View>
   );
 });
@@ -467,7 +512,12 @@ const OptionRow = memo(function OptionRow({
       accessibilityState={{ disabled, selected }}
       disabled={disabled}
       onPress={() => onSelect(option)}
-      style={[styles.option, { backgroundColor: color }]}
+      style={[
+        styles.option,
+        { backgroundColor: color },
+        // an edge in the card's own colour, unseen until forced colours draw every card alike
+        selected && [styles.pickedOption, { borderColor: color }],
+      ]}
     >
       <AppText style={styles.optionLetter}>{`${letter}.`}</AppText>
       <AppText style={styles.optionText}>{text}</AppText>
@@ -498,11 +548,17 @@ const ActionButton = memo(function ActionButton({
       onPress={onPress}
       style={[
         styles.button,
-        { backgroundColor: drawColor('button', moreContrast) },
+        // the edge is the card's colour: it shows only under forced colours, which drop the card
+        {
+          backgroundColor: drawColor('button', moreContrast),
+          borderColor: drawColor('button', moreContrast),
+        },
         !enabled && { opacity: dimmedOpacity(moreContrast) },
       ]}
     >
-      <AppText style={styles.buttonLabel}>{label}</AppText>
+      <AppText style={styles.buttonLabel} maxFontSizeMultiplier={TEXT_MAX_SCALE.fixed}>
+        {label}
+      </AppText>
     </Pressable>
   );
 });
@@ -577,6 +633,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
     overflow: 'hidden',
   },
+  wholeScreen: { flexGrow: 1 },
+  // in a whole-screen scroll the panel is as tall as its rows, or fills what the window has left
+  panelInScroll: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   list: { padding: 14, paddingBottom: 24 },
   questionCard: {
     backgroundColor: cssColor(COLORS.questionCard),
@@ -594,8 +653,15 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 10,
   },
+  // the row's size stays: the edge takes the place of as much padding
+  pickedOption: {
+    borderWidth: EDGE_WIDTH,
+    paddingHorizontal: 16 - EDGE_WIDTH,
+    paddingVertical: 12 - EDGE_WIDTH,
+  },
   optionLetter: { color: WHITE, fontSize: TEXT_SIZES.body, marginRight: 12 },
-  optionText: { flex: 1, color: WHITE, fontSize: TEXT_SIZES.body },
+  // a word too long for the row at large text breaks rather than running out of it
+  optionText: { flex: 1, minWidth: 0, color: WHITE, fontSize: TEXT_SIZES.body },
   buttonArea: { minHeight: `${100 / 7}%`, flexShrink: 0, backgroundColor: WHITE, paddingHorizontal: 14 },
   button: {
     flexGrow: 1,
@@ -603,8 +669,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    borderWidth: EDGE_WIDTH,
+    paddingHorizontal: 16 - EDGE_WIDTH,
+    paddingVertical: 8 - EDGE_WIDTH,
   },
   buttonLabel: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.body, textAlign: 'center' },
   dialogLayer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -23,6 +23,7 @@ import { AppText } from '../platform/ui/AppText';
 import { useScreenInsets } from '../platform/device/insets';
 import { usePortraitLock } from '../platform/device/orientation';
 import { ScreenPage } from '../platform/ui/ScreenPage';
+import { useShortWindow } from '../platform/ui/shortWindow';
 import { useHeadingFocus } from '../platform/accessibility/screenFocus';
 import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import { services, type Services } from '../platform/services';
@@ -168,32 +169,48 @@ export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
   usePortraitLock(services().orientation);
   const insets = useScreenInsets();
   const moreContrast = useMoreContrast();
+  const short = useShortWindow();
+
+  const header = (
+    <View style={[styles.header, { paddingTop: short ? 0 : insets.top + OFFSETS.headerTop }]}>
+      <AppText
+        ref={heading}
+        style={styles.title}
+        role="heading"
+        maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}
+      >
+        {`${state.year} KIVO ZEL`}
+      </AppText>
+      <AppText style={styles.subtitle} maxFontSizeMultiplier={TEXT_MAX_SCALE.fixed}>
+        {PAPER_TITLE}
+      </AppText>
+    </View>
+  );
 
   return (
     <ScreenPage background="theoryBackground">
       <View style={styles.column}>
-        <View style={[styles.header, { paddingTop: insets.top + OFFSETS.headerTop }]}>
-          <AppText
-            ref={heading}
-            style={styles.title}
-            role="heading"
-            maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}
-          >
-            {`${state.year} KIVO ZEL`}
-          </AppText>
-          <AppText style={styles.subtitle}>{PAPER_TITLE}</AppText>
-        </View>
+        {/* A short window keeps only the banner's room above the list, and the header scrolls in it. */}
+        {short ? <View style={{ height: insets.top + OFFSETS.headerTop }} /> : header}
         <View style={styles.body}>
-          <View style={styles.panel}>
+          <View style={short ? styles.panelInShortWindow : styles.panel}>
             <FlatList
               data={state.getQuestions()}
+              ListHeaderComponent={
+                short ? (
+                  <View style={{ backgroundColor: drawColor('theoryBackground', moreContrast) }}>
+                    {header}
+                    <View style={styles.panelTop} />
+                  </View>
+                ) : undefined
+              }
               keyExtractor={keyOf}
               renderItem={renderGroup}
               initialNumToRender={6}
               maxToRenderPerBatch={6}
               windowSize={7}
               removeClippedSubviews={Platform.OS === 'android'}
-              contentContainerStyle={styles.list}
+              contentContainerStyle={short ? styles.listInShortWindow : styles.list}
               // Nothing in the list takes focus, so in a browser the list itself does, for scrolling by keyboard.
               focusable={Platform.OS === 'web'}
               testID="theory-list"
@@ -211,7 +228,9 @@ export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
                   pressed && { backgroundColor: drawColor('buttonPressed', moreContrast) },
                 ]}
               >
-                <AppText style={styles.controlLabel}>{state.toggleLabel}</AppText>
+                <AppText style={styles.controlLabel} maxFontSizeMultiplier={TEXT_MAX_SCALE.fixed}>
+                  {state.toggleLabel}
+                </AppText>
               </Pressable>
             </View>
           </View>
@@ -287,8 +306,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
-  list: { paddingHorizontal: 12, paddingVertical: 16 },
-  group: { marginBottom: 14 },
+  // In a short window the header scrolls with the entries: the list is white under a header of the
+  // page's colour, whose foot is the panel's rounded top.
+  panelInShortWindow: { flex: 1, backgroundColor: WHITE },
+  panelTop: { height: 16, backgroundColor: WHITE, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  list: { paddingVertical: 16 },
+  listInShortWindow: { paddingBottom: 16 },
+  group: { marginBottom: 14, paddingHorizontal: 12 },
   card: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 4 },
   questionCard: { backgroundColor: cssColor(COLORS.questionCard) },
   answerCard: { backgroundColor: cssColor(COLORS.answerCard) },

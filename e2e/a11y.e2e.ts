@@ -207,6 +207,75 @@ describeInBrowser('more contrast in the browser', () => {
   );
 });
 
+describeInBrowser('forced colours in the browser', () => {
+  const app = appInBrowser();
+
+  /** Each control's edge as drawn: "none", or its width, style and colour where it differs from the card. */
+  const edges = (page: Page) =>
+    page.evaluate(() => {
+      const edgeOf = (id: string) => {
+        const style = getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!);
+        const width = parseFloat(style.borderTopWidth);
+        const seen =
+          width >= 2 && style.borderTopStyle !== 'none' && style.borderTopColor !== style.backgroundColor;
+        return seen ? 'edge' : 'none';
+      };
+      return {
+        forced: matchMedia('(forced-colors: active)').matches,
+        ...Object.fromEntries(['A', 'B', 'C', 'D'].map((l) => [l, edgeOf(`option-${l}`)])),
+        button: edgeOf('action-button'),
+      };
+    });
+
+  it('draws the picked option and the action button with an edge that forced colours keep', async () => {
+    const page = await app.open({ forcedColors: 'active' });
+    await openObjectiveTest(page, 2016);
+    expect(await edges(page)).toEqual({
+      forced: true,
+      A: 'none',
+      B: 'none',
+      C: 'none',
+      D: 'none',
+      button: 'edge',
+    });
+    await pickOption(page, 'C');
+    expect(await edges(page)).toEqual({
+      forced: true,
+      A: 'none',
+      B: 'none',
+      C: 'edge',
+      D: 'none',
+      button: 'edge',
+    });
+    await pickOption(page, 'A');
+    expect(await edges(page)).toEqual({
+      forced: true,
+      A: 'edge',
+      B: 'none',
+      C: 'none',
+      D: 'none',
+      button: 'edge',
+    });
+  }, 60000);
+
+  it('keeps the rows and the button at their size, and draws no edge that shows without forced colours', async () => {
+    const page = await app.open();
+    await openObjectiveTest(page, 2016);
+    const sizes = () =>
+      Promise.all(
+        [...LETTERS.map((l) => `option-${l}`), 'action-button'].map((id) =>
+          page.getByTestId(id).boundingBox(),
+        ),
+      );
+    const before = await sizes();
+    await pickOption(page, 'B');
+    expect(await sizes()).toEqual(before);
+    const { forced, ...drawn } = await edges(page);
+    expect(forced).toBe(false);
+    expect(drawn).toEqual({ A: 'none', B: 'none', C: 'none', D: 'none', button: 'none' });
+  }, 60000);
+});
+
 describeInBrowser('screen-reader announcements and disabled controls in the browser', () => {
   const app = appInBrowser();
 

@@ -30,6 +30,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** As when the system asks for more contrast. */
   contrast?: 'more' | 'no-preference';
+  /** As under the system's forced colours (Windows high contrast). */
+  forcedColors?: 'active' | 'none';
   /** Addresses the network refuses, as globs such as "**\/*.ttf". */
   blocked?: readonly string[];
   /** Runs on the fresh context before the app is opened, to stand between it and the server. */
@@ -80,6 +82,7 @@ export function appInBrowser(): AppInBrowser {
         isMobile: true,
         hasTouch: true,
         contrast: options.contrast ?? 'no-preference',
+        forcedColors: options.forcedColors ?? 'none',
       });
       opened.add(context);
       const start = Date.now();

@@ -18,8 +18,13 @@ const SIZES: Size[] = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
   { width: 768, height: 1024 },
+  // large Android screens, which may turn the app on its side
+  { width: 1024, height: 768 },
+  { width: 960, height: 600 },
   { width: 1280, height: 800 },
 ];
+
+const LETTERS = ['A', 'B', 'C', 'D'] as const;
 
 /** The reading column's width: no row or card is wider, at any size. */
 const COLUMN = 600;
@@ -51,6 +56,72 @@ function problemOf(locator: Locator): Promise<string | undefined> {
       }
     }
     return undefined;
+  });
+}
+
+/**
+ * Scrolls the control to the middle of its list and taps it as a finger does; answers what is wrong with
+ * it (as `readingProblemOf`: at the largest text an option may be taller than the window), or that the
+ * tap did not do what `tapped` waits for.
+ */
+async function tapProblemOf(locator: Locator, tapped: () => Promise<unknown>): Promise<string | undefined> {
+  const problem = await readingProblemOf(locator);
+  if (problem) return problem;
+  await locator.tap({ timeout: 5000 });
+  return tapped().then(
+    () => undefined,
+    () => 'does not answer a tap',
+  );
+}
+
+/**
+ * The element scrolled to the middle of its list: its height, the height of it that shows (inside the
+ * window, inside every box around it that clips, and not under a banner) and its text's size.
+ */
+function shownHeightOf(
+  locator: Locator,
+  scrolled = true,
+): Promise<{ height: number; shown: number; fontSize: number }> {
+  return locator.evaluate((el, scrollTo) => {
+    if (scrollTo) el.scrollIntoView({ block: 'center' });
+    const r = el.getBoundingClientRect();
+    let top = Math.max(r.top, 0);
+    let bottom = Math.min(r.bottom, innerHeight);
+    for (let box = el.parentElement; box; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (style.overflowY === 'visible') continue;
+      const b = box.getBoundingClientRect();
+      top = Math.max(top, b.top);
+      bottom = Math.min(bottom, b.bottom);
+    }
+    for (const banner of Array.from(document.querySelectorAll('[data-testid^="banner-ad"]'))) {
+      const b = banner.getBoundingClientRect();
+      if (b.bottom > top && b.top <= top) top = b.bottom;
+      if (b.top < bottom && b.bottom >= bottom) bottom = b.top;
+    }
+    const text = el.querySelector('[dir="auto"]') ?? el;
+    return {
+      height: r.height,
+      shown: Math.max(0, bottom - top),
+      fontSize: parseFloat(getComputedStyle(text).fontSize),
+    };
+  }, scrolled);
+}
+
+/**
+ * What is wrong with reading a card scrolled to the middle of its list: at the largest text a card may
+ * be taller than the window, and is then read by scrolling through it, so it need only fill what its
+ * list shows (at least three of its lines) and not be covered there.
+ */
+async function readingProblemOf(locator: Locator): Promise<string | undefined> {
+  const { height, shown, fontSize } = await shownHeightOf(locator);
+  if (shown < Math.min(height, 3 * fontSize))
+    return `shows ${Math.round(shown)} of its ${Math.round(height)} px`;
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+    const hit = document.elementFromPoint(r.left + r.width / 2, y);
+    return hit && el.contains(hit) ? undefined : `is covered by ${hit?.outerHTML.slice(0, 100)}`;
   });
 }
 
@@ -253,4 +324,95 @@ describeInBrowser('screens with large text', () => {
     );
     expect(outside).toEqual([]);
   }, 60000);
+});
+
+/**
+ * At the largest text sizes a phone offers (iOS's largest accessibility size is 3.57x) and on a small
+ * phone on its side with large text, every part of each screen can still be scrolled to, read and tapped.
+ */
+describeInBrowser('screens at the largest text sizes', () => {
+  const app = appInBrowser();
+
+  const CASES = [
+    { width: 320, height: 568, scale: 3.6 },
+    { width: 375, height: 667, scale: 3.6 },
+    { width: 568, height: 320, scale: 2 },
+  ];
+
+  describe.each(CASES)('at $width x $height and $scale x text', ({ width, height, scale }) => {
+    const viewport = { width, height };
+    const query = `textScale=${scale}`;
+
+    it('objective test: the question can be read, and every option and the action button tapped', async () => {
+      const page = await app.open({ viewport, query });
+      await page.getByText('2018 ZEL OBJECTIVES', { exact: true }).click();
+      const question = page.getByTestId('question-card');
+      await question.waitFor();
+      await page.getByRole('heading', { name: 'KIVO ZEL', exact: true }).waitFor({ state: 'hidden' });
+
+      // the question is drawn at the full scale and at least three of its lines show at once
+      const card = await shownHeightOf(question);
+      expect(card.fontSize).toBeCloseTo(18 * scale, 1);
+      expect(card.shown).toBeGreaterThanOrEqual(Math.min(card.height, 3 * card.fontSize));
+
+      const found: Record<string, string | undefined> = {};
+      for (const letter of LETTERS) {
+        const option = page.getByTestId(`option-${letter}`);
+        // a picked option turns the picked colour
+        found[`option ${letter}`] = await tapProblemOf(option, () =>
+          page.waitForFunction(
+            (id) =>
+              getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).backgroundColor ===
+              'rgb(224, 64, 251)',
+            `option-${letter}`,
+            { timeout: 2000 },
+          ),
+        );
+      }
+      const button = page.getByTestId('action-button');
+      found['action button'] = await tapProblemOf(button, () =>
+        button.getByText('NEXT', { exact: true }).waitFor({ timeout: 2000 }),
+      );
+      expect(found).toEqual({
+        ...Object.fromEntries(LETTERS.map((letter) => [`option ${letter}`, undefined])),
+        'action button': undefined,
+      });
+
+      // NEXT, tapped far down the screen, brings the next question into view
+      await button.tap();
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="question-card"]')
+          ?.getAttribute('aria-label')
+          ?.startsWith('[2]. '),
+      );
+      const next = await shownHeightOf(question, false);
+      expect(next.shown).toBeGreaterThanOrEqual(Math.min(next.height, 3 * next.fontSize));
+    }, 60000);
+
+    it('theory paper: every entry and the show/hide switch can be scrolled to, and the switch tapped', async () => {
+      const page = await app.open({ viewport, query });
+      const entries = await theoryEntries(page);
+      await page.getByRole('heading', { name: 'KIVO ZEL', exact: true }).waitFor({ state: 'hidden' });
+      // the entries are drawn at the full scale
+      expect((await shownHeightOf(entries[0]![1].first())).fontSize).toBeCloseTo(18 * scale, 1);
+      const found: Record<string, string | undefined> = {};
+      found['show/hide switch'] = await tapProblemOf(
+        page.getByRole('button', { name: 'Show possible answers' }),
+        () => page.getByRole('button', { name: 'Hide possible answers' }).waitFor({ timeout: 2000 }),
+      );
+      for (const [name, card] of entries) {
+        await scrollUntilDrawn(page, card);
+        found[name] = await readingProblemOf(card.first());
+      }
+      found['switch, at the end of the paper'] = await problemOf(
+        page.getByRole('button', { name: 'Hide possible answers' }),
+      );
+      expect(found).toEqual({
+        'show/hide switch': undefined,
+        ...noProblems(entries),
+        'switch, at the end of the paper': undefined,
+      });
+    }, 120000);
+  });
 });

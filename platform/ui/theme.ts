@@ -86,9 +86,17 @@ export const TEXT_SIZES = {
 
 /**
  * The largest text scales at which a size must hold: the results' percentage stays on one line at the
- * smallest phone width, and the headings, large already, leave the rest of the screen its room.
+ * smallest phone width, the headings, large already, leave the rest of the screen its room, and so do
+ * the texts of the parts that stay in place while a list scrolls (a score line, an action's label).
  */
-export const TEXT_MAX_SCALE = { percentage: 1.3, heading: 1.5 } as const;
+export const TEXT_MAX_SCALE = { percentage: 1.3, heading: 1.5, fixed: 2 } as const;
+
+/**
+ * A window shorter than this many logical pixels for each step of text scale (800 at twice the normal
+ * size) is short: its screens let their header scroll with their content, so that the fixed parts never
+ * squeeze the list to nothing (a small phone at the largest text, or on its side).
+ */
+export const SHORT_WINDOW_HEIGHT = 400;
 
 /** Distances fixed by the design, in logical pixels from the safe area's edges. */
 export const OFFSETS = {

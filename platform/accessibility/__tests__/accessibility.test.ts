@@ -81,11 +81,12 @@ if (os === 'web') {
       ['', 1],
       ['?textScale=1.5', 1.5],
       ['?textScale=2', 2],
-      ['?textScale=5', 2],
+      ['?textScale=3.6', 3.6],
+      ['?textScale=5', 3.6],
       ['?textScale=0.5', 1],
       ['?textScale=big', 1],
       ['?ads=offline&textScale=2', 2],
-    ])('draws text at the scale the address asks for (%j: %d), between 1 and 2', (search, scale) => {
+    ])('draws text at the scale the address asks for (%j: %d), between 1 and 3.6', (search, scale) => {
       expect(textScaleAt(search)).toBe(scale);
     });
   });
