@@ -14,14 +14,12 @@ export class NotCodeError extends Error {
   override readonly name = 'NotCodeError';
 }
 
-/** The address of the build's first file, as the page started it. */
-const ownEntry = (() => {
-  if (typeof document === 'undefined') return undefined;
-  const script =
-    document.currentScript instanceof HTMLScriptElement && document.currentScript.src
-      ? document.currentScript
-      : document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/"]');
-  return script ? new URL(script.src).pathname : undefined;
+/** The addresses of the files the page started the build with (the runtime, shared code, the entry). */
+const ownFiles = (() => {
+  if (typeof document === 'undefined') return [];
+  return Array.from(document.querySelectorAll<HTMLScriptElement>('script[src*="/_expo/static/js/"]')).map(
+    (script) => new URL(script.src).pathname,
+  );
 })();
 
 const pending = new Map<string, Promise<void>>();
@@ -64,15 +62,16 @@ export function installChunkLoader(): void {
 }
 
 /**
- * Whether the server no longer has the build the app runs: its page now starts another first file.
- * Without an answer from the server (offline), the build is taken to be there.
+ * Whether the server no longer has the build the app runs: its page no longer starts every file this
+ * page was started with. Without an answer from the server (offline), the build is taken to be there.
  */
 export async function ownBuildGone(): Promise<boolean> {
-  if (!ownEntry) return false;
+  if (ownFiles.length === 0) return false;
   try {
     const response = await fetch(location.origin + location.pathname, { cache: 'no-store' });
     if (!response.ok) return false;
-    return !(await response.text()).includes(ownEntry);
+    const page = await response.text();
+    return !ownFiles.every((file) => page.includes(file));
   } catch {
     return false;
   }
