@@ -13,6 +13,7 @@ import { useSystemBackAction } from './platform/device/backAction';
 import { useFocusRing } from './platform/accessibility/domFocus';
 import { throwIfAskedToFail } from './platform/errors/drawingFault';
 import { InsetsProvider } from './platform/device/insets';
+import { escapeGoesBack } from './platform/accessibility/escapeGoesBack';
 import { LiveRegion } from './platform/accessibility/LiveRegion';
 import { RootErrorBoundary } from './platform/ui/RootErrorBoundary';
 import { services } from './platform/services';
@@ -39,9 +40,9 @@ export function KivoZEL() {
           {/* A screen that fails while drawn takes the whole stack down with it; the way back starts it anew. */}
           <RootErrorBoundary>
             <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={escapeGoesBack}>
                 <Stack.Screen name="ZelHomePage" component={HomeRoute} />
-                <Stack.Screen name="QuizScreen" component={QuizRoute} options={{ gestureEnabled: false }} />
+                <Stack.Screen name="QuizScreen" component={QuizRoute} />
                 <Stack.Screen name="Results" component={ResultsRoute} />
                 <Stack.Screen name="TheoryQuestionScreen" component={TheoryRoute} />
               </Stack.Navigator>
