@@ -107,6 +107,12 @@ export function renderApp(device: TestDevice = {}) {
         if (top.props.preventNativeDismiss) fireEvent(top, 'nativeDismissCancelled', event);
         else fireEvent(top, 'dismissed', event);
       }),
+    /** The end of the opening transition of the top screen, as react-native-screens tells it. */
+    transitionEnds: () =>
+      act(() => {
+        const top = nativeScreens(view.UNSAFE_root).at(-1);
+        if (top) fireEvent(top, 'appear', { nativeEvent: {} });
+      }),
     /** VoiceOver's escape gesture (a two-finger Z) while `focused` has VoiceOver's focus. */
     escape: (focused: Element) =>
       act(() => {

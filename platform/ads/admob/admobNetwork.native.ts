@@ -37,14 +37,23 @@ const APP_EVENTS: Partial<Record<string, AdEvent>> = {
 
 type LibraryInterstitial = ReturnType<typeof InterstitialAd.createForAdRequest>;
 
+/** Hears when an interstitial is asked to show and when it has gone (closed, or failed to show). */
+interface FullScreenPresence {
+  asked(): void;
+  gone(): void;
+}
+
 class AdMobInterstitial implements NetworkAd {
   private loaded = false;
   private released = false;
+  /** From the request to show (the library answers it before the ad opens) until it has gone. */
+  private up = false;
   private readonly stopListening: () => void;
 
   constructor(
     private readonly ad: LibraryInterstitial,
     private readonly listener: AdListener,
+    private readonly presence: FullScreenPresence,
   ) {
     this.stopListening = ad.addAdEventsListener(({ type }) => this.onEvent(type));
   }
@@ -62,13 +71,22 @@ class AdMobInterstitial implements NetworkAd {
   async show(_options: ShowOptions): Promise<boolean> {
     // The library refuses, by throwing or rejecting, to show an ad that has not loaded.
     if (this.released || !this.loaded) return false;
+    this.setUp(true);
     try {
       await this.ad.show();
       return true;
     } catch (error) {
       ignoredError('ads.interstitial.show', error);
+      this.setUp(false);
       return false;
     }
+  }
+
+  private setUp(up: boolean): void {
+    if (up === this.up) return;
+    this.up = up;
+    if (up) this.presence.asked();
+    else this.presence.gone();
   }
 
   dispose(): void {
@@ -83,6 +101,7 @@ class AdMobInterstitial implements NetworkAd {
   }
 
   private onEvent(type: string): void {
+    if (type === AdEventType.ERROR || type === AdEventType.CLOSED) this.setUp(false);
     if (this.released) return;
     if (type === AdEventType.LOADED) this.loaded = true;
     if (type === AdEventType.ERROR || type === AdEventType.CLOSED) this.loaded = false;
@@ -138,7 +157,10 @@ export class AdMobNetwork extends AdOverlay implements OverlaidAdNetwork {
   /** Throws when the library rejects the request outright; the app's `Ads` then has no interstitial. */
   createInterstitial(request: InterstitialRequest): NetworkAd {
     const ad = InterstitialAd.createForAdRequest(request.adUnitId, requestOptionsFor(request.targeting));
-    return new AdMobInterstitial(ad, request.listener);
+    return new AdMobInterstitial(ad, request.listener, {
+      asked: () => this.fullScreenAdAsked(),
+      gone: () => this.fullScreenAdGone(),
+    });
   }
 
   private async start(): Promise<unknown> {
