@@ -5,7 +5,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StrictMode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost } from './platform/ads/AdOverlayHost';
@@ -36,6 +36,8 @@ export function KivoZEL() {
   return (
     <InsetsProvider>
       <View style={styles.root}>
+        {/* Every screen has a dark green top: white clock and battery over all of them. */}
+        <StatusBar barStyle="light-content" />
         <AdOverlayHost source={services().adNetwork}>
           {/* A screen that fails while drawn takes the whole stack down with it; the way back starts it anew. */}
           <RootErrorBoundary>
