@@ -4,7 +4,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
@@ -33,11 +33,11 @@ export function KivoZEL() {
   useSystemBackAction(navigationRef);
   useFocusRing();
   usePrefetchAfterFirstPaint();
+  // Every screen has a dark green top: white clock and battery over all of them, set once for the app.
+  useEffect(() => StatusBar.setBarStyle('light-content'), []);
   return (
     <InsetsProvider>
       <View style={styles.root}>
-        {/* Every screen has a dark green top: white clock and battery over all of them. */}
-        <StatusBar barStyle="light-content" />
         <AdOverlayHost source={services().adNetwork}>
           {/* A screen that fails while drawn takes the whole stack down with it; the way back starts it anew. */}
           <RootErrorBoundary>

@@ -1,6 +1,6 @@
 /**
  * The status bar over the screens' dark greens: white clock and battery on every screen, set once by the
- * app (the iOS build's property list starts it light from launch, see the native config's check).
+ * app at its root (the iOS build's property list starts it light from launch, see the native config's check).
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules, StatusBar } from 'react-native';
@@ -46,8 +46,8 @@ it('keeps the status bar light on the home menu, the test and the theory paper',
     await visit();
     expect(app.currentRoute()).toBe(route);
     expect(stylesAsked().at(-1)).toBe('light-content');
-    // one status bar for the whole app, which no screen overrides
-    expect(screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle)).toEqual(['light-content']);
+    // the app's one setting, which no screen's status bar overrides
+    expect(screen.UNSAFE_queryAllByType(StatusBar)).toEqual([]);
   }
   expect(new Set(stylesAsked())).toEqual(new Set(['light-content']));
 });
