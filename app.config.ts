@@ -196,6 +196,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
         NSAppTransportSecurity: transportSecurity(process.env),
+        // White clock and battery on the screens' dark greens, from the launch screen on. The status bar
+        // is the app's, not each screen's (view-controller-based appearance stays off, as React Native's
+        // status bar needs); the root's status bar keeps it light.
+        UIStatusBarStyle: 'UIStatusBarStyleLightContent',
       },
     },
     web: {

@@ -67,3 +67,25 @@ jest.mock('./platform/accessibility/LiveRegion', () =>
   jest.requireActual('./platform/accessibility/LiveRegion.web.tsx'),
 );
 jest.mock('./platform/loading/whenIdle', () => jest.requireActual('./platform/loading/whenIdle.web.ts'));
+
+/*
+ * React Native's modal double draws nothing while hidden but never says it has gone. iOS does: once the
+ * modal's view has left the screen it calls `onDismiss` (Android never calls it). The double does the same
+ * on iOS, after the commit that hid it (testing/modalDismissal).
+ */
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const Base = jest.requireActual('@react-native/jest-preset/jest/mocks/Modal').default;
+  const { reportModalDismissed } = jest.requireActual('./testing/modalDismissal');
+  class Modal extends Base {
+    componentDidUpdate(previous) {
+      if (
+        require('react-native').Platform.OS !== 'ios' ||
+        previous.visible === false ||
+        this.props.visible !== false
+      )
+        return;
+      reportModalDismissed(() => this.props.onDismiss?.());
+    }
+  }
+  return { __esModule: true, default: Modal };
+});

@@ -4,8 +4,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StrictMode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StrictMode, useEffect } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
 import { AdOverlayHost } from './platform/ads/AdOverlayHost';
@@ -13,6 +13,7 @@ import { useSystemBackAction } from './platform/device/backAction';
 import { useFocusRing } from './platform/accessibility/domFocus';
 import { throwIfAskedToFail } from './platform/errors/drawingFault';
 import { InsetsProvider } from './platform/device/insets';
+import { escapeGoesBack } from './platform/accessibility/escapeGoesBack';
 import { LiveRegion } from './platform/accessibility/LiveRegion';
 import { RootErrorBoundary } from './platform/ui/RootErrorBoundary';
 import { holdSplashUntil } from './platform/device/splash';
@@ -33,6 +34,8 @@ export function KivoZEL() {
   useSystemBackAction(navigationRef);
   useFocusRing();
   usePrefetchAfterFirstPaint();
+  // Every screen has a dark green top: white clock and battery over all of them, set once for the app.
+  useEffect(() => StatusBar.setBarStyle('light-content'), []);
   return (
     <InsetsProvider>
       <View style={styles.root}>
@@ -40,9 +43,9 @@ export function KivoZEL() {
           {/* A screen that fails while drawn takes the whole stack down with it; the way back starts it anew. */}
           <RootErrorBoundary>
             <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={escapeGoesBack}>
                 <Stack.Screen name="ZelHomePage" component={HomeRoute} />
-                <Stack.Screen name="QuizScreen" component={QuizRoute} options={{ gestureEnabled: false }} />
+                <Stack.Screen name="QuizScreen" component={QuizRoute} />
                 <Stack.Screen name="Results" component={ResultsRoute} />
                 <Stack.Screen name="TheoryQuestionScreen" component={TheoryRoute} />
               </Stack.Navigator>

@@ -5,7 +5,7 @@
  */
 import { usePreventRemove } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, type Ref } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import { isYear } from '../data/years';
 import { useAppNavigation } from '../navigation';
@@ -331,11 +331,16 @@ export function QuizScreen({ year }: { year: number }) {
         navigation.push('Results', { yourScore, totalQuestions, yearFromTest }),
       ),
   );
-  // Every way back out of the test goes through the exit dialog.
+  // Every way back out of the test goes through the exit dialog (on iOS the back swipe too: the native
+  // pop is cancelled and comes here).
+  const dialogAnswered = useRef<DialogAnswered | undefined>(undefined);
   usePreventRemove(true, ({ data }) => {
     run((s) => {
       void s._onBackPressed().then((leave) => {
-        if (leave) navigation.dispatch(data.action);
+        const leaveTest = () => navigation.dispatch(data.action);
+        if (!leave) return;
+        if (dialogAnswered.current) dialogAnswered.current.whenGone(leaveTest);
+        else leaveTest();
       });
     });
   });
@@ -357,7 +362,14 @@ export function QuizScreen({ year }: { year: number }) {
   // Each tap changes only a row or two and the button: the parts that did not change are not drawn again.
   const select = useCallback((option: number) => run((s) => s.selectAnswer(option)), [run]);
   const tapButton = useCallback(() => run((s) => s.toggleNextConfirm()), [run]);
-  const answerDialog = useCallback((leave: boolean) => run((s) => s.answerExitDialog(leave)), [run]);
+  const answerDialog = useCallback(
+    (leave: boolean) => {
+      dialogAnswered.current = dialogGoesAway();
+      run((s) => s.answerExitDialog(leave));
+    },
+    [run],
+  );
+  const dialogGone = useCallback(() => dialogAnswered.current?.tellGone(), []);
 
   const q = state.question;
   const options = q ? [q.answerA, q.answerB, q.answerC, q.answerD] : ['', '', '', ''];
@@ -437,9 +449,50 @@ export function QuizScreen({ year }: { year: number }) {
         message={state.exitDialogMessage}
         moreContrast={moreContrast}
         onAnswer={answerDialog}
+        onGone={dialogGone}
       />
     </ScreenPage>
   );
+}
+
+/**
+ * How long "<YES>" waits at most for the dialog to go, should iOS never tell (a dialog that was never
+ * presented); its fade-out takes a fraction of that.
+ */
+export const DIALOG_GONE_LONGEST_MS = 1000;
+
+interface DialogAnswered {
+  /** Runs `work` once the answered dialog is off the screen: at once if it is already. */
+  whenGone(work: () => void): void;
+  /** The dialog has gone off the screen. */
+  tellGone(): void;
+}
+
+/**
+ * An answered dialog on its way off the screen. iOS freezes a screen that is popped while its modal is
+ * still going away, so the test is left once the modal says it has gone, which iOS alone does; elsewhere
+ * it is gone as it is hidden.
+ */
+function dialogGoesAway(): DialogAnswered {
+  let gone = Platform.OS !== 'ios';
+  let waiting: (() => void) | undefined;
+  let longest: ReturnType<typeof setTimeout> | undefined;
+  const tellGone = () => {
+    clearTimeout(longest);
+    if (gone) return;
+    gone = true;
+    const work = waiting;
+    waiting = undefined;
+    work?.();
+  };
+  return {
+    whenGone(work) {
+      if (gone) return work();
+      waiting = work;
+      longest = setTimeout(tellGone, DIALOG_GONE_LONGEST_MS);
+    },
+    tellGone,
+  };
 }
 
 /** Free space under the action button, above the safe area's bottom edge. */
@@ -568,11 +621,14 @@ const ExitDialog = memo(function ExitDialog({
   message,
   moreContrast,
   onAnswer,
+  onGone,
 }: {
   visible: boolean;
   message: string;
   moreContrast: boolean;
   onAnswer: (leave: boolean) => void;
+  /** The dialog has gone off the screen after it was answered (told on iOS only). */
+  onGone: () => void;
 }) {
   // On Android the dialog's window takes the back key for itself and asks to close (onRequestClose); in
   // a browser nothing stands between the back button and the screen, so the dialog takes the back action
@@ -584,11 +640,18 @@ const ExitDialog = memo(function ExitDialog({
       visible={visible}
       animationType="fade"
       onRequestClose={() => onAnswer(false)}
+      onDismiss={onGone}
       accessibilityLabel={EXIT_DIALOG_TITLE}
     >
       {/* The dialog comes before the tap-beside area, which lies under it, so that it has the first focus. */}
       <View style={styles.dialogLayer}>
-        <View style={styles.dialog} accessibilityViewIsModal testID="exit-dialog">
+        {/* VoiceOver's escape gesture is the back action here too: it stays in the test. */}
+        <View
+          style={styles.dialog}
+          accessibilityViewIsModal
+          onAccessibilityEscape={() => onAnswer(false)}
+          testID="exit-dialog"
+        >
           <AppText style={styles.dialogTitle} role="heading">
             {EXIT_DIALOG_TITLE}
           </AppText>

@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType, type Tex
 
 import { BANNER_SIZE, BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ads/ads';
 import { runWhenDueOrLeaving } from '../platform/device/appLeaving';
+import { useInPlace } from '../platform/device/screenTransition';
 import { AppText } from '../platform/ui/AppText';
 import { ignoredError } from '../platform/errors/ignoredError';
 import { keptPicture } from '../platform/loading/pictures';
@@ -106,6 +107,9 @@ export class _ResultsState extends ScreenState {
   bannerAd: Ad | undefined;
   storedScore = 0;
 
+  /** Calls off the announcement of the result, once it is waited for. */
+  private stopAnnouncing: (() => void) | undefined;
+
   /** The read of the stored best, once started; the write decision waits for it. */
   private storedScoreRead: Promise<void> | undefined;
 
@@ -135,7 +139,6 @@ export class _ResultsState extends ScreenState {
     const band = bandFor(this.percentage);
     this.remark = band.remark;
     this.imagePath = band.imagePath;
-    this.platform.accessibility.announce(this.announcement);
 
     // Done at once instead when the app goes away first, so that closing it then keeps the best.
     runWhenDueOrLeaving(this.platform.appLeaving, SCORE_WRITE_DELAY_MS, () => {
@@ -146,6 +149,18 @@ export class _ResultsState extends ScreenState {
 
   protected override dispose(): void {
     this.bannerAd?.release();
+    this.stopAnnouncing?.();
+  }
+
+  /**
+   * The screen has come into place: the result is said once no full-screen ad is up (the test's
+   * interstitial opens as this screen does), so that a screen reader, back from the ad, hears it here.
+   */
+  inPlace(): void {
+    if (this.stopAnnouncing) return;
+    this.stopAnnouncing = this.platform.adNetwork.whenNoFullScreenAd(() =>
+      this.platform.accessibility.announce(this.announcement),
+    );
   }
 
   createBannerAd(): Ad | undefined {
@@ -188,6 +203,7 @@ export class _ResultsState extends ScreenState {
 
 export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProps) {
   const [state] = useScreenState(() => new _ResultsState({ yourScore, totalQuestions, yearFromTest }));
+  useInPlace(() => state.inPlace());
   const heading = useHeadingFocus<Text>();
   usePortraitLock(services().orientation);
   const insets = useScreenInsets();

@@ -1,7 +1,7 @@
 /**
  * The home menu: the app's first page, listing the eight papers with each year's best objective score.
  */
-import { Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import { YEARS, type Year } from '../data/years';
 import { useAppNavigation } from '../navigation';
@@ -43,7 +43,8 @@ export const MENU_ENTRIES: readonly MenuEntry[] = YEARS.flatMap((year): MenuEntr
   { label: `${year} ZEL THEORY`, year, screen: 'TheoryQuestionScreen' },
 ]);
 
-export const NOTICE = 'Always visit the PlayStore to upgrade your App for new Questions.';
+/** Where the pupil gets the next version: the store of the phone the app runs on. */
+export const NOTICE = `Always visit the ${Platform.OS === 'ios' ? 'App Store' : 'PlayStore'} to upgrade your App for new Questions.`;
 
 /** Delay between the menu's start-up and its one read of the stored scores. */
 export const SCORE_READ_DELAY_MS = 2000;

@@ -124,6 +124,12 @@ describe('orientation, name and icon', () => {
     expect(plistOf(byDefault)['UISupportedInterfaceOrientations~ipad']).toBeUndefined();
   });
 
+  it('draws the iOS status bar light on every screen, the app setting it rather than each screen', () => {
+    expect(plistOf(byDefault).UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
+    expect(plistOf(byDefault).UIViewControllerBasedStatusBarAppearance).toBe(false);
+    expect(plistOf(forRelease).UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
+  });
+
   it('names the app KIVO ZEL and gives it its own icon', () => {
     const appName = androidOf(byDefault).strings.resources.string.find((s) => s.$.name === 'app_name');
     expect(appName?._).toBe('KIVO ZEL');

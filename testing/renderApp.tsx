@@ -2,7 +2,7 @@
  * Renders the whole app as it runs (in strict mode, with its real navigator) over test doubles of the
  * device.
  */
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { navigationRef, StrictApp } from '../main';
@@ -63,6 +63,14 @@ export function installTestServices(device: TestDevice = {}) {
   return { storage, ads, orientation, accessibility, appLeaving, services: installed };
 }
 
+/** An element of the drawn tree. */
+type Element = ReturnType<typeof render>['UNSAFE_root'];
+
+/** The native screens of the stack as react-native-screens draws them, the bottom one first. */
+function nativeScreens(root: Element): Element[] {
+  return root.findAll((node: Element) => node.type === 'RNSScreen');
+}
+
 export function renderApp(device: TestDevice = {}) {
   const doubles = installTestServices(device);
   // The safe area's own provider with its initial metrics stands for the phone's insets.
@@ -79,6 +87,30 @@ export function renderApp(device: TestDevice = {}) {
     back: () =>
       act(() => {
         navigationRef.goBack();
+      }),
+    /**
+     * iOS's back swipe from the screen's edge, as react-native-screens' stack gives it: nothing when the
+     * top screen has its gesture off; for a screen whose removal is prevented, the native pop is undone
+     * and told as cancelled; any other screen is popped and told as dismissed.
+     */
+    swipeBack: () =>
+      act(() => {
+        const top = nativeScreens(view.UNSAFE_root).at(-1);
+        if (!top || top.props.gestureEnabled === false) return;
+        const event = { nativeEvent: { dismissCount: 1 } };
+        if (top.props.preventNativeDismiss) fireEvent(top, 'nativeDismissCancelled', event);
+        else fireEvent(top, 'dismissed', event);
+      }),
+    /** The end of the opening transition of the top screen, as react-native-screens tells it. */
+    transitionEnds: () =>
+      act(() => {
+        const top = nativeScreens(view.UNSAFE_root).at(-1);
+        if (top) fireEvent(top, 'appear', { nativeEvent: {} });
+      }),
+    /** VoiceOver's escape gesture (a two-finger Z) while `focused` has VoiceOver's focus. */
+    escape: (focused: Element) =>
+      act(() => {
+        fireEvent(focused, 'accessibilityEscape');
       }),
     /** Lets timers and the promises they start run, in virtual time. */
     advance: async (ms: number) => {

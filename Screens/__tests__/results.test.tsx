@@ -63,11 +63,14 @@ describe('results screen', () => {
     expect(state).toMatchObject({ percentage, imagePath, remark, yourScore, totalQuestions: 40 });
   });
 
-  it('tells a screen reader the percentage and the remark once, as it opens', () => {
+  it('tells a screen reader the percentage and the remark once, when the screen is in place', () => {
     const { accessibility } = installTestServices();
     const { state } = showResults(33);
+    expect(accessibility.announced).toEqual([]);
+    state.inPlace();
     expect(accessibility.announced).toEqual(['83%. Excellent!!! You have it in you.']);
     state.attach(() => {});
+    state.inPlace();
     expect(accessibility.announced).toHaveLength(1);
   });
 

@@ -16,7 +16,11 @@ class DeviceAccessibility implements Accessibility {
 
   announce(message: string): void {
     try {
-      AccessibilityInfo.announceForAccessibility(message);
+      // VoiceOver says a queued announcement after what it is saying (the control just tapped, the
+      // screen that just opened) instead of being cut off by it.
+      if (Platform.OS === 'ios')
+        AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
+      else AccessibilityInfo.announceForAccessibility(message);
     } catch (error) {
       ignoredError('accessibility.announce', error);
     }

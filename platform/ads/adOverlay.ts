@@ -39,6 +39,11 @@ export interface AdOverlaySource {
   snapshot(): AdOverlayState;
   subscribe(onChange: () => void): () => void;
   closeInterstitial(): void;
+  /**
+   * Runs `work` once no full-screen ad is up (or asked to show): at once when none is. Answers a function
+   * that calls it off.
+   */
+  whenNoFullScreenAd(work: () => void): () => void;
 }
 
 /** An ad network client whose ads the overlay host at the root draws: every build's network is one. */
@@ -70,6 +75,8 @@ export class AdOverlay implements AdOverlaySource {
   private state: AdOverlayState;
   private readonly listeners = new Set<() => void>();
   private lastId = 0;
+  /** The network's own full-screen ads that are up or asked to show (they are not drawn here). */
+  private fullScreenAds = 0;
 
   constructor(kind?: AdOverlayState['kind']) {
     this.state = { banners: [], interstitial: undefined, ...(kind ? { kind } : {}) };
@@ -86,6 +93,30 @@ export class AdOverlay implements AdOverlaySource {
 
   closeInterstitial(): void {
     if (this.state.interstitial) this.update({ interstitial: undefined });
+  }
+
+  whenNoFullScreenAd(work: () => void): () => void {
+    const up = () => this.fullScreenAds > 0 || this.state.interstitial !== undefined;
+    if (!up()) {
+      work();
+      return () => {};
+    }
+    const stop = this.subscribe(() => {
+      if (up()) return;
+      stop();
+      work();
+    });
+    return stop;
+  }
+
+  /** One of the network's own full-screen ads is asked to show; `fullScreenAdGone` once it has gone. */
+  protected fullScreenAdAsked(): void {
+    this.fullScreenAds += 1;
+  }
+
+  protected fullScreenAdGone(): void {
+    this.fullScreenAds = Math.max(0, this.fullScreenAds - 1);
+    this.notify();
   }
 
   /** A new id for an ad of this network. */
@@ -119,6 +150,10 @@ export class AdOverlay implements AdOverlaySource {
 
   private update(change: Partial<AdOverlayState>): void {
     this.state = { ...this.state, ...change };
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -96,10 +96,16 @@ if (os === 'web') {
     const contrastRead = os === 'ios' ? 'isDarkerSystemColorsEnabled' : 'isHighTextContrastEnabled';
 
     it('says announcements through the system, and a failure of it is reported and ignored', () => {
-      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+      // VoiceOver queues them behind what it is saying; TalkBack has no queue to ask for
+      const announceWith = os === 'ios' ? 'announceForAccessibilityWithOptions' : 'announceForAccessibility';
+      const announce = jest.spyOn(AccessibilityInfo, announceWith).mockImplementation(() => {});
       const accessibility = freshAccessibility();
       accessibility.announce('Wrong, the answer is C. honesty');
-      expect(announce).toHaveBeenCalledWith('Wrong, the answer is C. honesty');
+      expect(announce.mock.calls).toEqual([
+        os === 'ios'
+          ? ['Wrong, the answer is C. honesty', { queue: true }]
+          : ['Wrong, the answer is C. honesty'],
+      ]);
 
       const ignored = recordIgnoredErrors();
       announce.mockImplementation(() => {

@@ -38,17 +38,27 @@ const APP_EVENTS: Partial<Record<string, AdEvent>> = {
 
 type LibraryInterstitial = ReturnType<typeof InterstitialAd.createForAdRequest>;
 
+/** Hears when an interstitial is asked to show and when it has gone (closed, or failed to show). */
+interface FullScreenPresence {
+  asked(): void;
+  gone(): void;
+}
+
 class AdMobInterstitial implements NetworkAd {
   private loaded = false;
   private released = false;
-  /** A show was asked and the ad has neither closed nor failed since: it may be on the screen. */
-  private presenting = false;
+  /**
+   * From the request to show (the library answers it before the ad opens) until it has closed or failed:
+   * the ad may be on the screen.
+   */
+  private up = false;
   private torn = false;
   private readonly stopListening: () => void;
 
   constructor(
     private readonly ad: LibraryInterstitial,
     private readonly listener: AdListener,
+    private readonly presence: FullScreenPresence,
   ) {
     this.stopListening = ad.addAdEventsListener(({ type }) => this.onEvent(type));
   }
@@ -66,16 +76,23 @@ class AdMobInterstitial implements NetworkAd {
   async show(_options: ShowOptions): Promise<boolean> {
     // The library refuses, by throwing or rejecting, to show an ad that has not loaded.
     if (this.released || !this.loaded) return false;
-    this.presenting = true;
+    this.setUp(true);
     try {
       await this.ad.show();
       return true;
     } catch (error) {
-      this.presenting = false;
       ignoredError('ads.interstitial.show', error);
+      this.setUp(false);
       if (this.released) this.tearDown();
       return false;
     }
+  }
+
+  private setUp(up: boolean): void {
+    if (up === this.up) return;
+    this.up = up;
+    if (up) this.presence.asked();
+    else this.presence.gone();
   }
 
   /**
@@ -86,7 +103,7 @@ class AdMobInterstitial implements NetworkAd {
   dispose(): void {
     if (this.released) return;
     this.released = true;
-    if (!this.presenting) this.tearDown();
+    if (!this.up) this.tearDown();
   }
 
   private tearDown(): void {
@@ -108,7 +125,7 @@ class AdMobInterstitial implements NetworkAd {
 
   private onEvent(type: string): void {
     const ended = type === AdEventType.ERROR || type === AdEventType.CLOSED;
-    if (ended) this.presenting = false;
+    if (ended) this.setUp(false);
     if (this.released) {
       if (ended) this.tearDown();
       return;
@@ -176,7 +193,10 @@ export class AdMobNetwork extends AdOverlay implements OverlaidAdNetwork {
   /** Throws when the library rejects the request outright; the app's `Ads` then has no interstitial. */
   createInterstitial(request: InterstitialRequest): NetworkAd {
     const ad = InterstitialAd.createForAdRequest(request.adUnitId, requestOptionsFor(request.targeting));
-    return new AdMobInterstitial(ad, request.listener);
+    return new AdMobInterstitial(ad, request.listener, {
+      asked: () => this.fullScreenAdAsked(),
+      gone: () => this.fullScreenAdGone(),
+    });
   }
 
   private async start(): Promise<unknown> {

@@ -542,6 +542,68 @@ describe('AdMob interstitials', () => {
   });
 });
 
+describe('AdMob full-screen presence', () => {
+  /** How a shown interstitial goes: what the library tells, or a show it refuses. */
+  const ENDINGS: [string, (library: MockInterstitial) => void][] = [
+    ['closed by the pupil', (library) => library.emit('closed')],
+    ['failed to present', (library) => library.emit('error')],
+  ];
+
+  it.each(ENDINGS)(
+    'counts an interstitial as up from the request to show, through its opening, until it is %s',
+    async (_name, end) => {
+      const network = new AdMobNetwork();
+      const { ad, library } = interstitialOn(network);
+      ad.load();
+      library.emit('loaded');
+      const work = jest.fn();
+      // the library answers the show before the ad has opened: the ad counts as up from the request
+      const shown = ad.show({ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 });
+      network.whenNoFullScreenAd(work);
+      await shown;
+      library.emit('opened');
+      library.emit('impression');
+      expect(work).not.toHaveBeenCalled();
+      end(library);
+      expect(work).toHaveBeenCalledTimes(1);
+      // and none is up any more
+      const later = jest.fn();
+      network.whenNoFullScreenAd(later);
+      expect(later).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('counts none up for an ad that was not loaded or that the library refused to show', async () => {
+    const network = new AdMobNetwork();
+    const { ad, library } = interstitialOn(network);
+    await ad.show({ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 });
+    const work = jest.fn();
+    network.whenNoFullScreenAd(work);
+    expect(work).toHaveBeenCalledTimes(1);
+
+    library.emit('loaded');
+    library.show.mockImplementation(() => Promise.reject(new Error('presentation failed')));
+    const ignored = recordIgnoredErrors();
+    await ad.show({ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 });
+    ignored.stop();
+    network.whenNoFullScreenAd(work);
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not run a call that was called off', () => {
+    const network = new AdMobNetwork();
+    const { ad, library } = interstitialOn(network);
+    ad.load();
+    library.emit('loaded');
+    void ad.show({ anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 });
+    const work = jest.fn();
+    const callOff = network.whenNoFullScreenAd(work);
+    callOff();
+    library.emit('closed');
+    expect(work).not.toHaveBeenCalled();
+  });
+});
+
 describe('AdMob initialisation', () => {
   afterEach(() => {
     jest.restoreAllMocks();
