@@ -143,10 +143,10 @@ export async function shownQuestionNumber(page: Page): Promise<number> {
 }
 
 /**
- * Answers the rest of an open objective test with option A, from the question it shows on, and ends it,
- * closing the full-screen ad if it shows.
+ * Answers the rest of an open objective test with option A, from the question it shows on, up to
+ * "END --> see results", untapped.
  */
-export async function finishTest(page: Page): Promise<void> {
+export async function answerRestWithA(page: Page): Promise<void> {
   const button = page.getByTestId('action-button');
   for (let number = await shownQuestionNumber(page); number <= 40; number++) {
     await page.waitForFunction(
@@ -164,7 +164,15 @@ export async function finishTest(page: Page): Promise<void> {
     await button.click();
     if (number === 40) await button.getByText('END --> see results', { exact: true }).waitFor();
   }
-  await button.click();
+}
+
+/**
+ * Answers the rest of an open objective test with option A, from the question it shows on, and ends it,
+ * closing the full-screen ad if it shows.
+ */
+export async function finishTest(page: Page): Promise<void> {
+  await answerRestWithA(page);
+  await page.getByTestId('action-button').click();
   await page.getByText('Your Results', { exact: true }).waitFor();
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   const shown = await closeAd.waitFor({ timeout: 1500 }).then(

@@ -9,7 +9,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { objective2018 } from '../data/objective2018';
 import { EXPORT_DIR } from '../scripts/webExport';
-import { appErrors, appInBrowser, baseUrl, describeInBrowser, openAnotherPage, pressBack } from './browser';
+import {
+  answerRestWithA,
+  appErrors,
+  appInBrowser,
+  baseUrl,
+  describeInBrowser,
+  openAnotherPage,
+  pressBack,
+} from './browser';
 
 const FAILED = 'This page could not be loaded. Check the connection, then try again.';
 const NEW_BUILD = 'A new version of KIVO ZEL is out. Reload the app to go on.';
@@ -22,27 +30,6 @@ const ALL_A_PERCENTAGE = Math.round((objective2018.filter((row) => row[5] === 1)
 
 /** The page the server answers for any path it has no file for. */
 const fallbackPage = () => readFileSync(join(EXPORT_DIR, 'index.html'), 'utf8');
-
-/** Answers every question of an open test with option A, up to "END --> see results", untapped. */
-async function answerAllWithA(page: Page): Promise<void> {
-  const button = page.getByTestId('action-button');
-  for (let number = 1; number <= 40; number++) {
-    await page.waitForFunction(
-      (prefix) =>
-        document
-          .querySelector('[data-testid="question-card"]')
-          ?.getAttribute('aria-label')
-          ?.startsWith(prefix),
-      `[${number}]. `,
-    );
-    await page.getByTestId('option-A').click();
-    await button.getByText('CONFIRM', { exact: true }).waitFor();
-    await button.click();
-    await button.getByText('NEXT', { exact: true }).waitFor();
-    await button.click();
-  }
-  await button.getByText('END --> see results', { exact: true }).waitFor();
-}
 
 /** How late a slow line brings the results' file: later than a whole test takes to play. */
 const SLOW_LINE_MS = 15000;
@@ -65,7 +52,7 @@ describeInBrowser('a result on a slow line', () => {
     expect(ALL_A_PERCENTAGE).toBeGreaterThan(0);
     const page = await app.open({ beforeOpen: (context) => slowLine(context, RESULTS_FILE, SLOW_LINE_MS) });
     await page.getByText('2018 ZEL OBJECTIVES').click();
-    await answerAllWithA(page);
+    await answerRestWithA(page);
     await page.getByTestId('action-button').click();
     await page.getByText(`${ALL_A_PERCENTAGE}%`, { exact: true }).waitFor({ timeout: 5000 });
 
@@ -88,7 +75,7 @@ describeInBrowser('a result on a slow line', () => {
   it('keeps the best of a page closed at once after END on a slow line', async () => {
     const page = await app.open({ beforeOpen: (context) => slowLine(context, RESULTS_FILE, SLOW_LINE_MS) });
     await page.getByText('2018 ZEL OBJECTIVES').click();
-    await answerAllWithA(page);
+    await answerRestWithA(page);
     await page.getByTestId('action-button').click();
     await page.close({ runBeforeUnload: true });
 
@@ -183,7 +170,7 @@ describeInBrowser('offline once the menu is up', () => {
     await page.context().setOffline(true);
 
     await page.getByText('2018 ZEL OBJECTIVES').click();
-    await answerAllWithA(page);
+    await answerRestWithA(page);
     await page.getByTestId('action-button').click();
     await page.getByText(`${ALL_A_PERCENTAGE}%`, { exact: true }).waitFor();
     const picture = page.getByTestId('result-picture').locator('img');

@@ -4,9 +4,7 @@
  * stand-ins are in ShownAds.web.tsx, which the component tests, run as the phones, also get
  * (jest.setup.js).
  */
-import { StyleSheet, View } from 'react-native';
-
-import { AdMobBanner } from './admob/AdMobBanner';
+import { AdMobBannerAt } from './bannerPlacement';
 import type { AdOverlaySource, AdOverlayState, ShownBanner } from './adOverlay';
 import type { FocusMark } from '../accessibility/domFocus';
 import type { ScreenInsets } from '../device/insets';
@@ -23,19 +21,5 @@ interface TestBannerProps {
 }
 
 export function TestBanner({ banner, insets }: TestBannerProps) {
-  const edge =
-    banner.anchor === 'top'
-      ? { top: insets.top + banner.anchorOffset }
-      : { bottom: insets.bottom + banner.anchorOffset };
-  return (
-    <View pointerEvents="box-none" testID={`banner-ad-${banner.anchor}`} style={[styles.bannerRow, edge]}>
-      <View style={{ marginLeft: banner.horizontalCenterOffset * 2 }}>
-        <AdMobBanner unitId={banner.adUnitId} requestOptions={banner.requestOptions} />
-      </View>
-    </View>
-  );
+  return <AdMobBannerAt banner={banner} insets={insets} />;
 }
-
-const styles = StyleSheet.create({
-  bannerRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-});

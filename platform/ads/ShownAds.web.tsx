@@ -7,7 +7,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AdMobBanner } from './admob/AdMobBanner';
+import { AdMobBannerAt, bannerRowStyle } from './bannerPlacement';
 import type { AdOverlaySource, AdOverlayState, ShownBanner } from './adOverlay';
 import { takeBackAction } from '../device/backAction';
 import { focusNode, returnFocus, type FocusMark } from '../accessibility/domFocus';
@@ -62,21 +62,9 @@ interface TestBannerProps {
 }
 
 export function TestBanner({ banner, kind, insets }: TestBannerProps) {
-  const edge =
-    banner.anchor === 'top'
-      ? { top: insets.top + banner.anchorOffset }
-      : { bottom: insets.bottom + banner.anchorOffset };
-  if (kind === 'admob') {
-    return (
-      <View pointerEvents="box-none" testID={`banner-ad-${banner.anchor}`} style={[styles.bannerRow, edge]}>
-        <View style={{ marginLeft: banner.horizontalCenterOffset * 2 }}>
-          <AdMobBanner unitId={banner.adUnitId} requestOptions={banner.requestOptions} />
-        </View>
-      </View>
-    );
-  }
+  if (kind === 'admob') return <AdMobBannerAt banner={banner} insets={insets} />;
   return (
-    <View pointerEvents="box-none" style={[styles.bannerRow, edge]}>
+    <View pointerEvents="box-none" style={bannerRowStyle(banner, insets)}>
       <View
         testID={`banner-ad-${banner.anchor}`}
         accessibilityLabel="Test ad"
@@ -92,7 +80,6 @@ export function TestBanner({ banner, kind, insets }: TestBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  bannerRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   banner: {
     backgroundColor: '#FFF8E1',
     borderColor: '#FFB300',
