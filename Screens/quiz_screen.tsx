@@ -18,6 +18,7 @@ import { useScreenInsets } from '../platform/device/insets';
 import { usePortraitLock } from '../platform/device/orientation';
 import { ScreenPage } from '../platform/ui/ScreenPage';
 import { useHeadingFocus } from '../platform/accessibility/screenFocus';
+import { beneath } from '../platform/accessibility/beneath';
 import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import { services, type Services } from '../platform/services';
 import {
@@ -354,7 +355,8 @@ export function QuizScreen({ year }: { year: number }) {
 
   return (
     <ScreenPage background="quizBackground">
-      <View style={styles.column}>
+      {/* With the exit dialog up the test behind it is out of everyone's reach, as on a phone. */}
+      <View style={styles.column} {...beneath(state.exitDialogOpen)}>
         <Header
           headingRef={heading}
           title={`${state.testYear} KIVO ZEL`}

@@ -5,26 +5,16 @@
  * area's edge, so that no banner sits under the status bar, a camera cut-out or the navigation bar.
  */
 import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AdOverlaySource, AdOverlayState } from './adOverlay';
+import { beneath } from '../accessibility/beneath';
 import { markFocus, type FocusMark } from '../accessibility/domFocus';
 import { useScreenInsets } from '../device/insets';
 import { TestBanner, TestInterstitial } from './ShownAds';
 
 const NOTHING_SHOWN: AdOverlayState = { banners: [], interstitial: undefined };
 const noSubscription = () => () => {};
-
-/** The app beneath a shown interstitial takes no pointer, no focus, and is hidden from assistive tech. */
-function beneath(covered: boolean): ViewProps {
-  return {
-    pointerEvents: covered ? 'none' : 'auto',
-    'aria-hidden': covered,
-    importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
-    accessibilityElementsHidden: covered,
-    ...(Platform.OS === 'web' ? ({ inert: covered } as unknown as ViewProps) : {}),
-  };
-}
 
 /**
  * Draws `children` (the app) with the ads over it. While an interstitial is up it is all the user can
