@@ -19,6 +19,7 @@ import { usePortraitLock } from '../platform/device/orientation';
 import { ScreenPage } from '../platform/ui/ScreenPage';
 import { useShortWindow } from '../platform/ui/shortWindow';
 import { useHeadingFocus } from '../platform/accessibility/screenFocus';
+import { beneath } from '../platform/accessibility/beneath';
 import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import { services, type Services } from '../platform/services';
 import {
@@ -416,9 +417,10 @@ export function QuizScreen({ year }: { year: number }) {
 
   return (
     <ScreenPage background="quizBackground">
+      {/* With the exit dialog up the test behind it is out of everyone's reach, as on a phone. */}
       {short ? (
         // A short window scrolls as a whole below the banner's room: header, question, options, button.
-        <View style={styles.column}>
+        <View style={styles.column} {...beneath(state.exitDialogOpen)}>
           <View style={{ height: insets.top + OFFSETS.headerTop }} />
           <ScrollView ref={wholeScreen} contentContainerStyle={styles.wholeScreen}>
             {header}
@@ -434,7 +436,7 @@ export function QuizScreen({ year }: { year: number }) {
           </ScrollView>
         </View>
       ) : (
-        <View style={styles.column}>
+        <View style={styles.column} {...beneath(state.exitDialogOpen)}>
           {header}
           <View style={styles.body}>
             <View style={styles.panel}>

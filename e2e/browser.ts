@@ -131,6 +131,19 @@ export function appErrors(page: Page): string[] {
   return (page as Page & { appErrors?: string[] }).appErrors ?? [];
 }
 
+/**
+ * Waits until the shown screen has settled: a screen that has just come up, or the app just uncovered by
+ * a closed ad, lies under a cover that takes the taps until then.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !Array.from(
+        document.querySelectorAll('[data-testid="screen-settling"], [data-testid="ad-closed-settling"]'),
+      ).some((cover) => cover.getClientRects().length > 0),
+  );
+}
+
 /** The browser's back button. */
 export async function pressBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});

@@ -6,7 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { TheoryQuestionBank } from '../Screens/theory_question_bank';
-import { appInBrowser, describeInBrowser, finishTest } from './browser';
+import { appInBrowser, describeInBrowser, finishTest, screenSettled } from './browser';
 
 interface Size {
   width: number;
@@ -37,7 +37,9 @@ const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
  * Scrolls the element to the middle of its scrolling list (as far as the list goes) and answers what is
  * wrong with it there, if anything: outside the window, covered at its centre, or under a banner.
  */
-function problemOf(locator: Locator): Promise<string | undefined> {
+async function problemOf(locator: Locator): Promise<string | undefined> {
+  // (a tap reaches the screen once it has settled)
+  await screenSettled(locator.page());
   return locator.evaluate((el) => {
     el.scrollIntoView({ block: 'center' });
     const r = el.getBoundingClientRect();
@@ -139,7 +141,8 @@ const noProblems = (named: [string, Locator][]) =>
  * Every text drawn on the page (the screens beneath the shown one are not drawn) that is clipped by its
  * own box or by a box around it, or covered, once scrolled to.
  */
-function clippedOrCoveredTexts(page: Page): Promise<string[]> {
+async function clippedOrCoveredTexts(page: Page): Promise<string[]> {
+  await screenSettled(page);
   return page.evaluate(() => {
     const found: string[] = [];
     const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(

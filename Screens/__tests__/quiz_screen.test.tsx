@@ -569,6 +569,53 @@ describe('objective test screen', () => {
     expect(app.ads.callsFor('quiz-banner')).toContain('release');
   });
 
+  it('with the exit dialog up, the test behind it is hidden from the screen reader and takes no taps', async () => {
+    const app = await openTest();
+    fireEvent.press(option('A'));
+    const inReach = () => ({
+      button: screen.queryByRole('button', { name: CONFIRM_LABEL }) !== null,
+      option: screen.queryByRole('button', { name: /^Option A/ }) !== null,
+    });
+    expect(inReach()).toEqual({ button: true, option: true });
+    app.back();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    // what TalkBack and VoiceOver list: the dialog alone
+    expect(inReach()).toEqual({ button: false, option: false });
+    const hiddenBeneath = (node: ReturnType<typeof option> | null) => {
+      const seen = { importantForAccessibility: false, accessibilityElementsHidden: false };
+      for (; node; node = node.parent) {
+        if (node.props.importantForAccessibility === 'no-hide-descendants')
+          seen.importantForAccessibility = true;
+        if (node.props.accessibilityElementsHidden === true) seen.accessibilityElementsHidden = true;
+      }
+      return seen;
+    };
+    const button = screen.getByTestId('action-button', { includeHiddenElements: true });
+    expect(hiddenBeneath(button)).toEqual({
+      importantForAccessibility: true,
+      accessibilityElementsHidden: true,
+    });
+    expect(hiddenBeneath(screen.getByText('<NO>'))).toEqual({
+      importantForAccessibility: false,
+      accessibilityElementsHidden: false,
+    });
+    // a tap on CONFIRM or on another option behind the dialog does nothing
+    fireEvent.press(button);
+    fireEvent.press(screen.getByTestId('option-B', { includeHiddenElements: true }));
+    await app.advance(0);
+    const behind = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+    expect(StyleSheet.flatten(behind('option-A').props.style).backgroundColor).toBe(cssColor(PICKED_COLOR));
+    expect(StyleSheet.flatten(behind('option-B').props.style).backgroundColor).toBe(cssColor(NEUTRAL_COLOR));
+    expect(behind('action-button').props.accessibilityLabel).toBe(CONFIRM_LABEL);
+    // the dialog still answers, and the test is in reach again behind it
+    fireEvent.press(screen.getByRole('button', { name: '<NO>' }));
+    await app.advance(0);
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(inReach()).toEqual({ button: true, option: true });
+    tapButton();
+    expect(screen.getByTestId('action-button').props.accessibilityLabel).toBe(NEXT_LABEL);
+  });
+
   it('a whole test played through the screen opens the results; back from them, the finished test takes no taps', async () => {
     const app = await openTest();
     await app.advance(5000);

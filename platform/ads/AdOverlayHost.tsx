@@ -4,27 +4,18 @@
  * the same way, and the interstitials are the library's own. A banner's offset counts from the safe
  * area's edge, so that no banner sits under the status bar, a camera cut-out or the navigation bar.
  */
-import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { AdOverlaySource, AdOverlayState } from './adOverlay';
+import { beneath } from '../accessibility/beneath';
 import { markFocus, type FocusMark } from '../accessibility/domFocus';
 import { useScreenInsets } from '../device/insets';
+import { SETTLE_MS, TapCatcher } from '../device/settling';
 import { TestBanner, TestInterstitial } from './ShownAds';
 
 const NOTHING_SHOWN: AdOverlayState = { banners: [], interstitial: undefined };
 const noSubscription = () => () => {};
-
-/** The app beneath a shown interstitial takes no pointer, no focus, and is hidden from assistive tech. */
-function beneath(covered: boolean): ViewProps {
-  return {
-    pointerEvents: covered ? 'none' : 'auto',
-    'aria-hidden': covered,
-    importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
-    accessibilityElementsHidden: covered,
-    ...(Platform.OS === 'web' ? ({ inert: covered } as unknown as ViewProps) : {}),
-  };
-}
 
 /**
  * Draws `children` (the app) with the ads over it. While an interstitial is up it is all the user can
@@ -39,17 +30,31 @@ export function AdOverlayHost({
   children?: ReactNode;
 }) {
   const focusBeforeAd = useRef<FocusMark>(undefined);
+  // The app just uncovered by a closed ad takes no tap until it has settled: a double tap on "Close ad"
+  // is no tap on what lay beneath it.
+  const [settling, setSettling] = useState(false);
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!overlay) return () => {};
       let up = overlay.snapshot().interstitial !== undefined;
-      return overlay.subscribe(() => {
+      let settled: ReturnType<typeof setTimeout> | undefined;
+      const unsubscribe = overlay.subscribe(() => {
         // the focus is noted before the ad is drawn, while the app beneath can still hold it
         const nowUp = overlay.snapshot().interstitial !== undefined;
         if (nowUp && !up) focusBeforeAd.current = markFocus();
+        if (up && !nowUp) {
+          clearTimeout(settled);
+          setSettling(true);
+          settled = setTimeout(() => setSettling(false), SETTLE_MS);
+        }
         up = nowUp;
         onChange();
       });
+      return () => {
+        clearTimeout(settled);
+        setSettling(false);
+        unsubscribe();
+      };
     },
     [overlay],
   );
@@ -68,6 +73,7 @@ export function AdOverlayHost({
           .map((banner) => (
             <TestBanner key={banner.id} banner={banner} kind={state.kind} insets={insets} />
           ))}
+        {settling && !covered ? <TapCatcher testID="ad-closed-settling" /> : null}
       </View>
       {covered && overlay ? <TestInterstitial overlay={overlay} focusBefore={focusBeforeAd} /> : null}
     </>

@@ -1,6 +1,7 @@
 /**
  * The page every screen is drawn on: its background to the window's edges (in the darker shade when more
- * contrast is asked for), with the left and right safe areas kept clear. What lies on it is the screen's.
+ * contrast is asked for), with the left and right safe areas kept clear. What lies on it is the screen's,
+ * and takes no tap until the screen has settled.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +9,8 @@ import { StyleSheet, View } from 'react-native';
 import { drawColor, type ColorName } from './theme';
 import { useMoreContrast } from './useMoreContrast';
 import { useScreenInsets } from '../device/insets';
+import { TapCatcher } from '../device/settling';
+import { useScreenSettled } from './screenSettled';
 
 interface Props {
   /** The screen's background, by its name in the theme. */
@@ -18,6 +21,7 @@ interface Props {
 export function ScreenPage({ background, children }: Props) {
   const insets = useScreenInsets();
   const moreContrast = useMoreContrast();
+  const settled = useScreenSettled();
   return (
     <View
       style={[
@@ -30,6 +34,7 @@ export function ScreenPage({ background, children }: Props) {
       ]}
     >
       {children}
+      {settled ? null : <TapCatcher testID="screen-settling" />}
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AdOverlayHost } from '../AdOverlayHost';
 import { adTargeting, ignoreAdEvents } from '../ads';
 import { takeBackAction } from '../../device/backAction';
+import { SETTLE_MS } from '../../device/settling';
 import { SimulatedAdNetwork } from '../simulatedAds';
 
 jest.mock('../../device/backAction', () => ({ takeBackAction: jest.fn() }));
@@ -60,6 +61,36 @@ describe('the simulated interstitial over the app', () => {
     expect(screen.queryByTestId('interstitial-ad')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Beneath' }));
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it('once closed, leaves a cover over the app that takes the touches of a double tap, then goes', async () => {
+    const { showAd } = renderOverApp();
+    const cover = () => screen.queryByTestId('ad-closed-settling', { includeHiddenElements: true });
+    expect(cover()).toBeNull();
+    await showAd();
+    expect(cover()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    const catcher = cover();
+    expect(catcher).not.toBeNull();
+    // over the whole app and drawn above it, claiming the touch; nothing for a screen reader
+    expect(StyleSheet.flatten(catcher!.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+    });
+    const layer = catcher!.parent!.children.filter((child: unknown) => typeof child !== 'string');
+    expect(layer[layer.length - 1]).toBe(catcher);
+    expect(catcher!.props.onStartShouldSetResponder()).toBe(true);
+    expect(screen.queryByTestId('ad-closed-settling')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Beneath' })).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SETTLE_MS - 1);
+    });
+    expect(cover()).not.toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(cover()).toBeNull();
   });
 
   it('takes the back action while it is up, which closes it, and gives it back once closed', async () => {
