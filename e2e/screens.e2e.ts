@@ -352,6 +352,8 @@ describeInBrowser('screens at the largest text sizes', () => {
       const question = page.getByTestId('question-card');
       await question.waitFor();
       await page.getByRole('heading', { name: 'KIVO ZEL', exact: true }).waitFor({ state: 'hidden' });
+      // taps reach the screen once it has settled
+      await screenSettled(page);
 
       // the question is drawn at the full scale and at least three of its lines show at once
       const card = await shownHeightOf(question);
@@ -397,6 +399,7 @@ describeInBrowser('screens at the largest text sizes', () => {
       const page = await app.open({ viewport, query });
       const entries = await theoryEntries(page);
       await page.getByRole('heading', { name: 'KIVO ZEL', exact: true }).waitFor({ state: 'hidden' });
+      await screenSettled(page);
       // the entries are drawn at the full scale
       expect((await shownHeightOf(entries[0]![1].first())).fontSize).toBeCloseTo(18 * scale, 1);
       const found: Record<string, string | undefined> = {};
