@@ -7,15 +7,12 @@
 import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AdOverlaySource, AdOverlayState } from './adOverlay';
+import type { AdOverlaySource } from './adOverlay';
 import { beneath } from '../accessibility/beneath';
 import { markFocus, type FocusMark } from '../accessibility/domFocus';
 import { useScreenInsets } from '../device/insets';
 import { SETTLE_MS, TapCatcher } from '../device/settling';
 import { TestBanner, TestInterstitial } from './ShownAds';
-
-const NOTHING_SHOWN: AdOverlayState = { banners: [], interstitial: undefined };
-const noSubscription = () => () => {};
 
 /**
  * Draws `children` (the app) with the ads over it. While an interstitial is up it is all the user can
@@ -35,7 +32,6 @@ export function AdOverlayHost({
   const [settling, setSettling] = useState(false);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      if (!overlay) return () => {};
       let up = overlay.snapshot().interstitial !== undefined;
       let settled: ReturnType<typeof setTimeout> | undefined;
       const unsubscribe = overlay.subscribe(() => {
@@ -58,10 +54,7 @@ export function AdOverlayHost({
     },
     [overlay],
   );
-  const state = useSyncExternalStore(
-    overlay ? subscribe : noSubscription,
-    () => overlay?.snapshot() ?? NOTHING_SHOWN,
-  );
+  const state = useSyncExternalStore(subscribe, () => overlay.snapshot());
   const insets = useScreenInsets();
   const covered = state.interstitial !== undefined;
   return (
@@ -75,7 +68,7 @@ export function AdOverlayHost({
           ))}
         {settling && !covered ? <TapCatcher testID="ad-closed-settling" /> : null}
       </View>
-      {covered && overlay ? <TestInterstitial overlay={overlay} focusBefore={focusBeforeAd} /> : null}
+      {covered ? <TestInterstitial overlay={overlay} focusBefore={focusBeforeAd} /> : null}
     </>
   );
 }

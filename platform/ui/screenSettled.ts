@@ -9,12 +9,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useContext, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { TRANSITION_LONGEST_MS } from '../device/screenTransition';
 import { SETTLE_MS } from '../device/settling';
 
-/** How long a phone's stack transition takes at the longest. */
-const TRANSITION_AT_MOST_MS = 1000;
-
-const settleAfter = Platform.OS === 'web' ? SETTLE_MS : TRANSITION_AT_MOST_MS;
+const settleAfter = Platform.OS === 'web' ? SETTLE_MS : TRANSITION_LONGEST_MS;
 
 export function useScreenSettled(): boolean {
   const navigation = useContext(NavigationContext) as NativeStackNavigationProp<ParamListBase> | undefined;
