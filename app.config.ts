@@ -4,7 +4,7 @@ import type { AdSettingName, AdSettings } from './platform/ads/adSettings';
 import { AD_SETTING_NAMES } from './platform/ads/adSettingNames';
 
 /*
- * The seven ad settings (platform/ads/adSettingNames.ts). Each can be set at build time through an
+ * The seven ad settings (platform/ads/adSettingNames.js). Each can be set at build time through an
  * environment variable per platform, for example KIVOZEL_ANDROID_AD_APP_ID or
  * KIVOZEL_IOS_HOME_BANNER_UNIT_ID; with none given the ad network's published test identifiers are used,
  * so a development build never requests live ads. A release build must be given all of them.
