@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type { AdSettingName, AdSettings } from './platform/ads/adSettings';
 import { AD_SETTING_NAMES } from './platform/ads/adSettingNames';
+import type { AdSettingName, AdSettings } from './platform/ads/adSettings';
 
 /*
  * The seven ad settings (platform/ads/adSettingNames.js). Each can be set at build time through an

@@ -37,6 +37,26 @@ const AD_LIBRARY = 'react-native-google-mobile-ads';
 module.exports = defineConfig([
   expoConfig,
   {
+    rules: {
+      // TypeScript already checks that every imported name exists; these rules re-parse each imported
+      // module to check the same thing and cost most of lint's time.
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
+      // One order for every file: packages first, then the app's own modules by distance, each group
+      // sorted by path.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js', '**/__tests__/**', 'testing/**', 'e2e/**'],
     languageOptions: {
       globals: {

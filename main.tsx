@@ -8,16 +8,16 @@ import { StrictMode, useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
-import { AdOverlayHost } from './platform/ads/AdOverlayHost';
-import { useSystemBackAction } from './platform/device/backAction';
 import { useFocusRing } from './platform/accessibility/domFocus';
-import { throwIfAskedToFail } from './platform/errors/drawingFault';
-import { InsetsProvider } from './platform/device/insets';
 import { escapeGoesBack } from './platform/accessibility/escapeGoesBack';
 import { LiveRegion } from './platform/accessibility/LiveRegion';
-import { RootErrorBoundary } from './platform/ui/RootErrorBoundary';
+import { AdOverlayHost } from './platform/ads/AdOverlayHost';
+import { useSystemBackAction } from './platform/device/backAction';
+import { InsetsProvider } from './platform/device/insets';
 import { holdSplashUntil } from './platform/device/splash';
+import { throwIfAskedToFail } from './platform/errors/drawingFault';
 import { services } from './platform/services';
+import { RootErrorBoundary } from './platform/ui/RootErrorBoundary';
 import { QuizRoute, ResultsRoute, TheoryRoute, usePrefetchAfterFirstPaint } from './routes';
 import { ZelHomePage } from './Screens/zel_home_page';
 

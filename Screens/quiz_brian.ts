@@ -4,6 +4,7 @@
  */
 import { OBJECTIVE_PAPERS } from '../data/papers';
 import type { ObjectiveRow } from '../data/types';
+
 import { Question } from './question';
 
 function buildList(rows: readonly ObjectiveRow[]): Question[] {

@@ -9,19 +9,18 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, type Text } f
 
 import { isYear } from '../data/years';
 import { useAppNavigation } from '../navigation';
-import { useMoreContrast } from '../platform/ui/useMoreContrast';
+import { beneath } from '../platform/accessibility/beneath';
+import { useHeadingFocus } from '../platform/accessibility/screenFocus';
 import { loadAndShow, NO_PLACEMENT, TOP_BANNER, type Ad } from '../platform/ads/ads';
-import { AppText } from '../platform/ui/AppText';
 import { takeBackAction } from '../platform/device/backAction';
-import { AppIcon } from '../platform/ui/icons';
 import { useScreenInsets } from '../platform/device/insets';
 import { usePortraitLock } from '../platform/device/orientation';
-import { ScreenPage } from '../platform/ui/ScreenPage';
-import { useShortWindow } from '../platform/ui/shortWindow';
-import { useHeadingFocus } from '../platform/accessibility/screenFocus';
-import { beneath } from '../platform/accessibility/beneath';
-import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import { services, type Services } from '../platform/services';
+import { AppText } from '../platform/ui/AppText';
+import { AppIcon } from '../platform/ui/icons';
+import { ScreenPage } from '../platform/ui/ScreenPage';
+import { ScreenState, useScreenState } from '../platform/ui/screenState';
+import { useShortWindow } from '../platform/ui/shortWindow';
 import {
   COLORS,
   cssColor,
@@ -35,6 +34,8 @@ import {
   WHITE,
   widenWordSpacing,
 } from '../platform/ui/theme';
+import { useMoreContrast } from '../platform/ui/useMoreContrast';
+
 import type { Question } from './question';
 import { QuizBrian } from './quiz_brian';
 

@@ -4,19 +4,15 @@
  */
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType, type Text } from 'react-native';
 
+import { useHeadingFocus } from '../platform/accessibility/screenFocus';
 import { BANNER_SIZE, BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ads/ads';
 import { runWhenDueOrLeaving } from '../platform/device/appLeaving';
-import { useInPlace } from '../platform/device/screenTransition';
-import { AppText } from '../platform/ui/AppText';
-import { ignoredError } from '../platform/errors/ignoredError';
-import { keptPicture } from '../platform/loading/pictures';
 import { useScreenInsets } from '../platform/device/insets';
 import { usePortraitLock } from '../platform/device/orientation';
-import { ScreenPage } from '../platform/ui/ScreenPage';
-import { useHeadingFocus } from '../platform/accessibility/screenFocus';
-import { ScreenState, useScreenState } from '../platform/ui/screenState';
+import { useInPlace } from '../platform/device/screenTransition';
+import { ignoredError } from '../platform/errors/ignoredError';
+import { keptPicture } from '../platform/loading/pictures';
 import { services, type Services } from '../platform/services';
-import { TEXT_MAX_SCALE, OFFSETS, READING_COLUMN, TEXT_SIZES, WHITE } from '../platform/ui/theme';
 import {
   obtainScoreStore,
   percentageOf,
@@ -24,6 +20,10 @@ import {
   roundHalfAwayFromZero,
   storeBetterBest,
 } from '../platform/storage/bestScores';
+import { AppText } from '../platform/ui/AppText';
+import { ScreenPage } from '../platform/ui/ScreenPage';
+import { ScreenState, useScreenState } from '../platform/ui/screenState';
+import { TEXT_MAX_SCALE, OFFSETS, READING_COLUMN, TEXT_SIZES, WHITE } from '../platform/ui/theme';
 
 export interface ResultsProps {
   readonly yourScore: number;

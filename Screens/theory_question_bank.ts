@@ -5,6 +5,7 @@
  */
 import { THEORY_PAPERS } from '../data/papers';
 import type { TheoryPaper } from '../data/types';
+
 import { QuestionTheory } from './question_theory';
 
 export const HEADER_INSTRUCTION = 'Answer only one question';

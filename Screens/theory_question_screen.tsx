@@ -17,16 +17,15 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
-import { useMoreContrast } from '../platform/ui/useMoreContrast';
+import { useHeadingFocus } from '../platform/accessibility/screenFocus';
 import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads/ads';
-import { AppText } from '../platform/ui/AppText';
 import { useScreenInsets } from '../platform/device/insets';
 import { usePortraitLock } from '../platform/device/orientation';
-import { ScreenPage } from '../platform/ui/ScreenPage';
-import { useShortWindow } from '../platform/ui/shortWindow';
-import { useHeadingFocus } from '../platform/accessibility/screenFocus';
-import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import { services, type Services } from '../platform/services';
+import { AppText } from '../platform/ui/AppText';
+import { ScreenPage } from '../platform/ui/ScreenPage';
+import { ScreenState, useScreenState } from '../platform/ui/screenState';
+import { useShortWindow } from '../platform/ui/shortWindow';
 import {
   COLORS,
   cssColor,
@@ -38,6 +37,8 @@ import {
   WHITE,
   widenWordSpacing,
 } from '../platform/ui/theme';
+import { useMoreContrast } from '../platform/ui/useMoreContrast';
+
 import type { QuestionTheory } from './question_theory';
 import { TheoryQuestionBank } from './theory_question_bank';
 

@@ -5,17 +5,17 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type Text } from 're
 
 import { YEARS, type Year } from '../data/years';
 import { useAppNavigation } from '../navigation';
-import { useMoreContrast } from '../platform/ui/useMoreContrast';
+import { useHeadingFocus } from '../platform/accessibility/screenFocus';
 import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads/ads';
-import { AppText } from '../platform/ui/AppText';
-import { AppIcon } from '../platform/ui/icons';
-import { ignoredError } from '../platform/errors/ignoredError';
 import { useScreenInsets } from '../platform/device/insets';
 import { usePortraitLock } from '../platform/device/orientation';
-import { ScreenPage } from '../platform/ui/ScreenPage';
-import { useHeadingFocus } from '../platform/accessibility/screenFocus';
-import { ScreenState, useScreenState } from '../platform/ui/screenState';
+import { ignoredError } from '../platform/errors/ignoredError';
 import { services, type Services } from '../platform/services';
+import { obtainScoreStore, readStoredBest } from '../platform/storage/bestScores';
+import { AppText } from '../platform/ui/AppText';
+import { AppIcon } from '../platform/ui/icons';
+import { ScreenPage } from '../platform/ui/ScreenPage';
+import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import {
   drawColor,
   OFFSETS,
@@ -25,7 +25,7 @@ import {
   WHITE,
   type ColorName,
 } from '../platform/ui/theme';
-import { obtainScoreStore, readStoredBest } from '../platform/storage/bestScores';
+import { useMoreContrast } from '../platform/ui/useMoreContrast';
 
 export type PaperScreen = 'QuizScreen' | 'TheoryQuestionScreen';
 

@@ -12,6 +12,7 @@ const { chromium } = require('playwright-core');
 
 const { chromiumFlags, findChromium } = require('../e2e/chromium');
 const { ensureWebExport, exportWeb } = require('../scripts/webExport');
+
 const { banks } = require('./banks');
 const { bundleComposition } = require('./composition');
 const { APP, LOADS, PICKS, REFERENCE, REPORT, ROOT, TESTS } = require('./config');

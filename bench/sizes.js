@@ -7,6 +7,7 @@ const { readdirSync, rmSync, statSync, writeFileSync } = require('node:fs');
 const { basename, join } = require('node:path');
 
 const { ensureWebExport } = require('../scripts/webExport');
+
 const { perPackage, scriptComposition, scriptFiles } = require('./composition');
 const { OUT, ROOT } = require('./config');
 

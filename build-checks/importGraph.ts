@@ -4,6 +4,7 @@
  * cycle through a type still ties the modules' meaning together. `importCycles` finds the cycles.
  */
 import { dirname, join, relative } from 'node:path';
+
 import ts from 'typescript';
 
 export type Platform = 'ios' | 'android' | 'web';

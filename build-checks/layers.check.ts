@@ -3,8 +3,9 @@
  * ad client importing the ad library, fails the lint. Each case is a file that does not exist, linted as
  * if it stood at that place in the tree.
  */
-import { ESLint } from 'eslint';
 import { join } from 'node:path';
+
+import { ESLint } from 'eslint';
 
 import { ROOT } from './expo';
 

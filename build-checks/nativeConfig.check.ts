@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { environmentName } from '../app.config';
 import { AD_SETTING_NAMES } from '../platform/ads/adSettingNames';
+
 import { expo, ROOT } from './expo';
 
 type Attributes = Record<string, string>;

@@ -3,6 +3,7 @@
  * records are only made when a screen first asks for its year.
  */
 import { inBundle, type OnDemand } from '../platform/loading/onDemand';
+
 import { objective2016 } from './objective2016';
 import { objective2017 } from './objective2017';
 import { objective2018 } from './objective2018';

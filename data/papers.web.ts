@@ -3,6 +3,7 @@
  * fetched when its screen is first opened or earlier, once the home menu is up and the page is idle.
  */
 import { fetchedOnDemand, type OnDemand } from '../platform/loading/onDemand';
+
 import type { ObjectiveRow, TheoryPaper } from './types';
 
 export const OBJECTIVE_PAPERS: Readonly<Record<number, OnDemand<readonly ObjectiveRow[]>>> = {

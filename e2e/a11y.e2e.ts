@@ -6,6 +6,7 @@ import type { AxeResults, Result, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { QuizBrian } from '../Screens/quiz_brian';
+
 import {
   appInBrowser,
   describeInBrowser,

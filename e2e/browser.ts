@@ -8,6 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import type { ScreenName } from '../navigation';
 import { FAIL_DRAWINGS_OF } from '../platform/errors/drawingFaultName';
+
 import { chromiumFlags } from './chromium';
 
 export const skipBrowser = process.env.E2E_SKIP === '1';

@@ -1,4 +1,5 @@
 import { FAIL_DRAWINGS_OF } from '../platform/errors/drawingFaultName';
+
 import { appErrors, appInBrowser, describeInBrowser, pressBack } from './browser';
 
 const MESSAGE = 'Sorry, something went wrong on this page.';

@@ -4,6 +4,7 @@
  * Without a Chromium the browser tests are skipped, except on CI, where that is a failure.
  */
 import { EXPORT_DIR, ensureWebExport } from '../scripts/webExport';
+
 import { findChromium } from './chromium';
 import { serveStatic } from './staticServer';
 

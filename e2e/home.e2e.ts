@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { YEARS } from '../data/years';
+
 import { appErrors, appInBrowser, describeInBrowser } from './browser';
 
 async function scores(page: Page): Promise<string[]> {

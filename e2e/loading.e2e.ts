@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { YEARS } from '../data/years';
+
 import { appErrors, appInBrowser, describeInBrowser, type AppInBrowser } from './browser';
 
 const FAILED = 'This page could not be loaded. Check the connection, then try again.';

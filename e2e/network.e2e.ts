@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { objective2018 } from '../data/objective2018';
 import { EXPORT_DIR } from '../scripts/webExport';
+
 import {
   answerRestWithA,
   appErrors,

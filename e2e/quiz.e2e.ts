@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { objective2018 } from '../data/objective2018';
 import { objective2019 } from '../data/objective2019';
 import type { ObjectiveRow } from '../data/types';
+
 import { appErrors, appInBrowser, describeInBrowser, focused, openAnotherPage, pressBack } from './browser';
 
 const LETTERS = ['A', 'B', 'C', 'D'] as const;

@@ -6,6 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { TheoryQuestionBank } from '../Screens/theory_question_bank';
+
 import { appInBrowser, describeInBrowser, finishTest, screenSettled } from './browser';
 
 interface Size {

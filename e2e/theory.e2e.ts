@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { YEARS } from '../data/years';
 import { TheoryQuestionBank } from '../Screens/theory_question_bank';
+
 import { appErrors, appInBrowser, describeInBrowser, pressBack } from './browser';
 
 const bank = new TheoryQuestionBank();

@@ -2,13 +2,13 @@
  * The platform services the screens use, in one place so that tests can put doubles in their stead.
  */
 import type { Accessibility } from './accessibility/accessibility';
+import { deviceAccessibility } from './accessibility/deviceAccessibility';
 import type { OverlaidAdNetwork } from './ads/adOverlay';
 import { Ads } from './ads/ads';
-import type { AppLeaving } from './device/appLeaving';
 import { buildAdSettings, type AdSettings } from './ads/adSettings';
 import { defaultAdNetwork } from './ads/defaultAdNetwork';
+import type { AppLeaving } from './device/appLeaving';
 import { deviceAppLeaving } from './device/deviceAppLeaving';
-import { deviceAccessibility } from './accessibility/deviceAccessibility';
 import { deviceOrientation, type OrientationLock } from './device/orientation';
 import { deviceStore, type StoreProvider } from './storage/store';
 

@@ -4,11 +4,12 @@
 // Run from the project root:  node scripts/draw-images.mjs
 // Output is deterministic: the same SVG is produced on every run.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
-import { deflateSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
 import { Resvg } from '@resvg/resvg-js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

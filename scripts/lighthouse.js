@@ -11,6 +11,7 @@ const { pathToFileURL } = require('node:url');
 
 const { chromiumFlags, findChromium } = require('../e2e/chromium');
 const { serveStatic } = require('../e2e/staticServer');
+
 const { EXPORT_DIR, ensureWebExport } = require('./webExport');
 
 const ROOT = dirname(require.resolve('../package.json'));

@@ -4,6 +4,7 @@
 // several sizes each file is named after its size (home-320x568.png). `--query textScale=2` draws at 2x text.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
+
 const { chromium } = require('playwright-core');
 
 const { chromiumFlags, findChromium } = require('../e2e/chromium');

@@ -16,7 +16,7 @@ step() {
 }
 
 step "type check" npx tsc --noEmit
-step "lint" npx eslint .
+step "lint" npx eslint . --cache --cache-location .test-results/eslintcache
 step "format" npx prettier --check . --log-level warn
 step "unit and component tests" npx jest --ci --json --outputFile="$results/unit.json"
 step "phone builds, native config and dependencies" npx jest --ci -c build-checks/jest.config.js --json --outputFile="$results/builds.json"

@@ -6,15 +6,16 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { navigationRef, StrictApp } from '../main';
-import type { AdSettings } from '../platform/ads/adSettings';
 import { AD_SETTING_NAMES } from '../platform/ads/adSettingNames';
+import type { AdSettings } from '../platform/ads/adSettings';
 import type { OrientationLock } from '../platform/device/orientation';
 import { installServices } from '../platform/services';
-import { TestAppLeaving } from './testAppLeaving';
+
 import { MemoryStorage, memoryStoreProvider } from './memoryStore';
 import { RecordingAccessibility } from './recordingAccessibility';
 import { RecordingAdNetwork } from './recordingAds';
 import { RecordingOrientation } from './recordingOrientation';
+import { TestAppLeaving } from './testAppLeaving';
 
 /**
  * Distinct names, so that a test can tell every placement apart: "test-app~1" for the application and

@@ -7,9 +7,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../main';
+import { COLORS, cssColor } from '../../platform/ui/theme';
 import { RecordingAccessibility } from '../../testing/recordingAccessibility';
 import { renderApp } from '../../testing/renderApp';
-import { COLORS, cssColor } from '../../platform/ui/theme';
 
 beforeEach(() => {
   jest.useFakeTimers();

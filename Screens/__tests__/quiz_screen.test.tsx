@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { cssColor } from '../../platform/ui/theme';
+import { mulberry32 } from '../../testing/random';
 import type { AdFaults } from '../../testing/recordingAds';
 import { RecordingAdNetwork } from '../../testing/recordingAds';
 import { installTestServices, renderApp } from '../../testing/renderApp';
-import { mulberry32 } from '../../testing/random';
 import { QuizBrian } from '../quiz_brian';
 import {
   _QuizScreenState,
@@ -17,7 +18,6 @@ import {
   RIGHT_COLOR,
   WRONG_COLOR,
 } from '../quiz_screen';
-import { cssColor } from '../../platform/ui/theme';
 
 beforeEach(() => {
   jest.useFakeTimers();

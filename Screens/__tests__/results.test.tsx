@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../main';
-import type { KeyValueStore } from '../../platform/storage/store';
 import { installServices } from '../../platform/services';
+import type { KeyValueStore } from '../../platform/storage/store';
 import { MemoryStorage, type StoreFaults } from '../../testing/memoryStore';
 import { recordIgnoredErrors } from '../../testing/recordIgnoredErrors';
 import { installTestServices, renderApp } from '../../testing/renderApp';

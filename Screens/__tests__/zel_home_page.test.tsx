@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { recordIgnoredErrors } from '../../testing/recordIgnoredErrors';
 import { MemoryStorage } from '../../testing/memoryStore';
+import { recordIgnoredErrors } from '../../testing/recordIgnoredErrors';
 import { RecordingAdNetwork } from '../../testing/recordingAds';
 import { installTestServices, renderApp } from '../../testing/renderApp';
 import { settle, watchUnhandledRejections } from '../../testing/unhandled';

@@ -8,14 +8,15 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { recordIgnoredErrors } from '../../testing/recordIgnoredErrors';
 import type { StoreFaults } from '../../testing/memoryStore';
 import { MemoryStorage } from '../../testing/memoryStore';
+import { mulberry32 } from '../../testing/random';
+import { recordIgnoredErrors } from '../../testing/recordIgnoredErrors';
 import { type AdFaults, RecordingAdNetwork } from '../../testing/recordingAds';
 import { renderApp } from '../../testing/renderApp';
 import { settle, watchUnhandledRejections } from '../../testing/unhandled';
+
 import { correctLetter, storedBests, YEARS } from './harness';
-import { mulberry32 } from '../../testing/random';
 
 jest.mock('react-native', () =>
   jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),

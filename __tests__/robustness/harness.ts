@@ -3,8 +3,8 @@
  * stored bests as the device holds them, and the correct option of each shown question.
  */
 import { YEARS, type Year } from '../../data/years';
-import type { MemoryStorage } from '../../testing/memoryStore';
 import { QuizBrian } from '../../Screens/quiz_brian';
+import type { MemoryStorage } from '../../testing/memoryStore';
 
 export { YEARS, type Year };
 

@@ -9,13 +9,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../main';
-import { MemoryStorage } from '../../testing/memoryStore';
-import { renderApp } from '../../testing/renderApp';
 import { CONFIRM_LABEL, END_LABEL, NEXT_LABEL, PROMPT_LABEL } from '../../Screens/quiz_screen';
 import { percentageOf } from '../../Screens/results';
-import { correctLetter, storedBests, YEARS, type Year } from './harness';
+import { MemoryStorage } from '../../testing/memoryStore';
 import { mulberry32 } from '../../testing/random';
+import { renderApp } from '../../testing/renderApp';
 import { settle, watchUnhandledRejections } from '../../testing/unhandled';
+
+import { correctLetter, storedBests, YEARS, type Year } from './harness';
 
 jest.mock('react-native', () =>
   jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),

@@ -1,6 +1,7 @@
 // The reference app has no node_modules of its own: Metro resolves everything from the app's root.
-const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
 
 const appRoot = path.resolve(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);

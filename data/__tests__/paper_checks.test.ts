@@ -3,6 +3,7 @@ import { objective2017 } from '../objective2017';
 import { objective2018 } from '../objective2018';
 import { objective2019 } from '../objective2019';
 import type { ObjectiveRow } from '../types';
+
 import {
   articleMisfits,
   beginsWithVowelSound,

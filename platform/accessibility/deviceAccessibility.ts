@@ -4,8 +4,9 @@
  */
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import type { Accessibility } from './accessibility';
 import { ignoredError } from '../errors/ignoredError';
+
+import type { Accessibility } from './accessibility';
 
 class DeviceAccessibility implements Accessibility {
   // the system says the announcements: nothing is written into the screen

@@ -5,8 +5,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-import { focusNode } from './domFocus';
 import { afterFirstPaint } from '../loading/firstPaint';
+
+import { focusNode } from './domFocus';
 
 /** The heading of the screen that came to the top last. */
 let topHeading: unknown;

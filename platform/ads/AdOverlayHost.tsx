@@ -7,11 +7,12 @@
 import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AdOverlaySource } from './adOverlay';
 import { beneath } from '../accessibility/beneath';
 import { markFocus, type FocusMark } from '../accessibility/domFocus';
 import { useScreenInsets } from '../device/insets';
 import { SETTLE_MS, TapCatcher } from '../device/settling';
+
+import type { AdOverlaySource } from './adOverlay';
 import { TestBanner, TestInterstitial } from './ShownAds';
 
 /**

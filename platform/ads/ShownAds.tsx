@@ -4,10 +4,11 @@
  * stand-ins are in ShownAds.web.tsx, which the component tests, run as the phones, also get
  * (jest.setup.js).
  */
-import { AdMobBannerAt } from './bannerPlacement';
-import type { AdOverlaySource, AdOverlayState, ShownBanner } from './adOverlay';
 import type { FocusMark } from '../accessibility/domFocus';
 import type { ScreenInsets } from '../device/insets';
+
+import type { AdOverlaySource, AdOverlayState, ShownBanner } from './adOverlay';
+import { AdMobBannerAt } from './bannerPlacement';
 
 /** Nothing on phones: no network of theirs puts an interstitial in the overlay. */
 export function TestInterstitial(_props: { overlay: AdOverlaySource; focusBefore: { current: FocusMark } }) {

@@ -7,12 +7,13 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AdMobBannerAt, bannerRowStyle } from './bannerPlacement';
-import type { AdOverlaySource, AdOverlayState, ShownBanner } from './adOverlay';
-import { takeBackAction } from '../device/backAction';
 import { focusNode, returnFocus, type FocusMark } from '../accessibility/domFocus';
-import type { ScreenInsets } from '../device/insets';
 import { topScreenHeading } from '../accessibility/screenFocus';
+import { takeBackAction } from '../device/backAction';
+import type { ScreenInsets } from '../device/insets';
+
+import type { AdOverlaySource, AdOverlayState, ShownBanner } from './adOverlay';
+import { AdMobBannerAt, bannerRowStyle } from './bannerPlacement';
 
 export function TestInterstitial({
   overlay,

@@ -5,9 +5,10 @@
  */
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { ScreenInsets } from '../device/insets';
+
 import { AdMobBanner } from './admob/AdMobBanner';
 import type { ShownBanner } from './adOverlay';
-import type { ScreenInsets } from '../device/insets';
 
 /** The banner row's place: across the window, at the banner's anchor. */
 export function bannerRowStyle(banner: ShownBanner, insets: ScreenInsets): ViewStyle[] {

@@ -2,8 +2,8 @@
  * The ad network client of the phone builds: AdMob. It also feeds the overlay host at the root, which
  * draws its banners.
  */
-import type { OverlaidAdNetwork } from './adOverlay';
 import { AdMobNetwork } from './admob/admobNetwork.native';
+import type { OverlaidAdNetwork } from './adOverlay';
 
 export function defaultAdNetwork(): OverlaidAdNetwork {
   return new AdMobNetwork();

@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { afterFirstPaint } from '../loading/firstPaint';
 import { ignoredError } from '../errors/ignoredError';
+import { afterFirstPaint } from '../loading/firstPaint';
 
 type ScreenOrientationModule = Pick<
   typeof import('expo-screen-orientation'),

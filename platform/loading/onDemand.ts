@@ -4,6 +4,7 @@
  * bundle from the start and is only run when first asked for.
  */
 import { ignoredError } from '../errors/ignoredError';
+
 import { installChunkLoader } from './chunks';
 
 export interface OnDemand<T> {

@@ -4,6 +4,7 @@
  * results screen reads its year's best and writes a better one.
  */
 import { ignoredError } from '../errors/ignoredError';
+
 import type { KeyValueStore, StoreProvider } from './store';
 
 export const scoreKey = (year: number) => `score${year}`;

@@ -12,6 +12,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ignoredError } from '../errors/ignoredError';
+
 import { watchStorageElsewhere } from './storageElsewhere';
 import type { StorageWatcher } from './storageWatcher';
 

@@ -4,8 +4,8 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, cssColor, TEXT_SIZES } from './theme';
 import { AppText } from './AppText';
+import { COLORS, cssColor, TEXT_SIZES } from './theme';
 
 interface Props {
   readonly message: string;

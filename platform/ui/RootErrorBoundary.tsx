@@ -4,7 +4,9 @@
  * The error is reported as an ignored failure ("app.render"); the pupil sees no details.
  */
 import { Component, type ReactNode } from 'react';
+
 import { ignoredError } from '../errors/ignoredError';
+
 import { PlainPage } from './PlainPage';
 
 export const FAILURE_MESSAGE = 'Sorry, something went wrong on this page.';

@@ -6,11 +6,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { drawColor, type ColorName } from './theme';
-import { useMoreContrast } from './useMoreContrast';
 import { useScreenInsets } from '../device/insets';
 import { TapCatcher } from '../device/settling';
+
 import { useScreenSettled } from './screenSettled';
+import { drawColor, type ColorName } from './theme';
+import { useMoreContrast } from './useMoreContrast';
 
 interface Props {
   /** The screen's background, by its name in the theme. */

@@ -4,8 +4,8 @@
  */
 import { useEffect, useRef } from 'react';
 
-import { percentageOf, storeBetterBest } from '../storage/bestScores';
 import { services } from '../services';
+import { percentageOf, storeBetterBest } from '../storage/bestScores';
 
 export interface FinishedTest {
   readonly yourScore: number;

@@ -11,8 +11,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import glyphMap from '../../assets/fonts/AppIcons.json';
-import { afterFirstPaint } from '../loading/firstPaint';
 import { ignoredError } from '../errors/ignoredError';
+import { afterFirstPaint } from '../loading/firstPaint';
 
 export type AppIconName = keyof typeof glyphMap;
 

@@ -5,6 +5,7 @@
 import { useWindowDimensions } from 'react-native';
 
 import { textScale } from '../accessibility/textScale';
+
 import { SHORT_WINDOW_HEIGHT } from './theme';
 
 export function useShortWindow(): boolean {

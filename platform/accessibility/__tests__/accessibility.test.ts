@@ -4,9 +4,9 @@
  */
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { recordIgnoredErrors } from '../../../testing/recordIgnoredErrors';
 import type { Accessibility, AnnouncementSource } from '../accessibility';
 import { deviceAccessibility } from '../deviceAccessibility';
-import { recordIgnoredErrors } from '../../../testing/recordIgnoredErrors';
 import { textScale } from '../textScale';
 
 const os = Platform.OS as 'ios' | 'android' | 'web';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AdOverlayHost } from '../AdOverlayHost';
-import { adTargeting, ignoreAdEvents } from '../ads';
 import { takeBackAction } from '../../device/backAction';
 import { SETTLE_MS } from '../../device/settling';
+import { AdOverlayHost } from '../AdOverlayHost';
+import { adTargeting, ignoreAdEvents } from '../ads';
 import { SimulatedAdNetwork } from '../simulatedAds';
 
 jest.mock('../../device/backAction', () => ({ takeBackAction: jest.fn() }));

@@ -9,6 +9,8 @@
  */
 import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
+import { ignoredError } from '../../errors/ignoredError';
+import { AdOverlay, shownBanner, type BannerRequestOptions, type OverlaidAdNetwork } from '../adOverlay';
 import {
   adTargeting,
   type AdEvent,
@@ -19,8 +21,6 @@ import {
   type NetworkAd,
   type ShowOptions,
 } from '../ads';
-import { AdOverlay, shownBanner, type BannerRequestOptions, type OverlaidAdNetwork } from '../adOverlay';
-import { ignoredError } from '../../errors/ignoredError';
 
 /** A request as the app's targeting says: its keywords, and non-personalised ads only. */
 export function requestOptionsFor(targeting: AdTargeting): BannerRequestOptions {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { platformOrientationLock, type ComingToFront } from '../orientation';
 import { recordIgnoredErrors } from '../../../testing/recordIgnoredErrors';
 import { renderApp } from '../../../testing/renderApp';
+import { platformOrientationLock, type ComingToFront } from '../orientation';
 
 const PORTRAIT_UP = 3;
 

@@ -5,8 +5,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { deviceAccessibility } from '../../accessibility/deviceAccessibility';
 import { recordIgnoredErrors } from '../../../testing/recordIgnoredErrors';
+import { deviceAccessibility } from '../../accessibility/deviceAccessibility';
 import { holdSplashUntil, SPLASH_LONGEST_MS } from '../splash';
 
 jest.mock('expo-splash-screen', () => ({

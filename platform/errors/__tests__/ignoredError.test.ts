@@ -1,5 +1,5 @@
-import { ignoredError, onIgnoredError } from '../ignoredError';
 import { recordIgnoredErrors } from '../../../testing/recordIgnoredErrors';
+import { ignoredError, onIgnoredError } from '../ignoredError';
 
 describe('ignoredError', () => {
   it('hands each failure to every listener until it stops listening', () => {

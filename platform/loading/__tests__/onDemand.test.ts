@@ -1,6 +1,6 @@
-import { bothOf, fetchedOnDemand, inBundle } from '../onDemand';
 import { recordIgnoredErrors } from '../../../testing/recordIgnoredErrors';
 import { settle, watchUnhandledRejections } from '../../../testing/unhandled';
+import { bothOf, fetchedOnDemand, inBundle } from '../onDemand';
 
 /** A fetch the test answers by hand, counting how often it was started. */
 function manualFetch<T>() {

@@ -1,9 +1,9 @@
 /**
  * Other tabs of the browser build writing the storage this one reads (web build only).
  */
+import { MemoryStorage } from '../../../testing/memoryStore';
 import { watchStorageElsewhere } from '../storageElsewhere';
 import { createStoreProvider } from '../store';
-import { MemoryStorage } from '../../../testing/memoryStore';
 
 const written = (key: string | null, newValue: string | null, storageArea: Storage = localStorage) =>
   window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea }));

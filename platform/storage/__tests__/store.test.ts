@@ -1,6 +1,6 @@
-import { createStoreProvider, parseStoredInt } from '../store';
-import { recordIgnoredErrors } from '../../../testing/recordIgnoredErrors';
 import { MemoryStorage } from '../../../testing/memoryStore';
+import { recordIgnoredErrors } from '../../../testing/recordIgnoredErrors';
+import { createStoreProvider, parseStoredInt } from '../store';
 
 describe('stored whole numbers', () => {
   it.each([

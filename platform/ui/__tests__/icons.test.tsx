@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import glyphMap from '../../../assets/fonts/AppIcons.json';
-import { iconSet } from '../icons';
 import { recordIgnoredErrors } from '../../../testing/recordIgnoredErrors';
+import { iconSet } from '../icons';
 
 // The app's tests draw icons as plain stand-ins; here the real ones are under test, over a fake font.
 jest.unmock('../icons');

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../main';
 import { failDrawingsOf } from '../../../testing/failDrawings';
-import { BACK_HOME_LABEL, FAILURE_MESSAGE } from '../RootErrorBoundary';
 import { recordIgnoredErrors } from '../../../testing/recordIgnoredErrors';
 import { renderApp } from '../../../testing/renderApp';
+import { BACK_HOME_LABEL, FAILURE_MESSAGE } from '../RootErrorBoundary';
 
 beforeEach(() => {
   jest.useFakeTimers();

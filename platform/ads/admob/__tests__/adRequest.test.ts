@@ -1,5 +1,5 @@
-import { requestOptionsFor } from '../admobNetwork.native';
 import { adTargeting } from '../../ads';
+import { requestOptionsFor } from '../admobNetwork.native';
 
 describe('an AdMob request', () => {
   it("carries the app's keywords and asks for non-personalised ads, as the app's targeting says", () => {

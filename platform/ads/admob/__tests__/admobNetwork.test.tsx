@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 import { BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { KivoZEL } from '../../../../main';
-import { AdMobNetwork } from '../admobNetwork.native';
-import { AdOverlayHost } from '../../AdOverlayHost';
-import { Ads, adTargeting, BANNER_SIZE, ignoreAdEvents, type AdListener, type ShowOptions } from '../../ads';
-import { defaultAdNetwork } from '../../defaultAdNetwork';
-import { installServices } from '../../../services';
 import { recordIgnoredErrors } from '../../../../testing/recordIgnoredErrors';
 import { installTestServices, TEST_AD_SETTINGS } from '../../../../testing/renderApp';
 import { settle as settleNode, watchUnhandledRejections } from '../../../../testing/unhandled';
+import { installServices } from '../../../services';
+import { AdOverlayHost } from '../../AdOverlayHost';
+import { Ads, adTargeting, BANNER_SIZE, ignoreAdEvents, type AdListener, type ShowOptions } from '../../ads';
+import { defaultAdNetwork } from '../../defaultAdNetwork';
+import { AdMobNetwork } from '../admobNetwork.native';
 
 type LibraryEvent = { type: string; payload: unknown };
 
