@@ -18,7 +18,7 @@ export const objective2016: readonly ObjectiveRow[] = [
     1,
   ],
   [
-    'The Effutu festival at which hunters must catch a live deer for their god is',
+    'The Effutu festival at which hunters must catch a live bushbuck for their god is',
     'Homowo',
     'Fetu Afahye',
     'Kundum',
@@ -83,7 +83,7 @@ export const objective2016: readonly ObjectiveRow[] = [
   ],
   ['Which prophet was told by God to marry Gomer?', 'Amos', 'Jonah', 'Hosea', 'Micah', 3],
   [
-    'The time in which a man and a woman get to know each other before agreeing to marry is',
+    'The period in which a man and a woman get to know each other as possible marriage partners is',
     'engagement',
     'initiation',
     'courtship',
@@ -124,7 +124,7 @@ export const objective2016: readonly ObjectiveRow[] = [
     2,
   ],
   [
-    'Which early Christian did the apostles call “son of encouragement”?',
+    'Which Levite from Cyprus sold a field and laid the money at the apostles’ feet?',
     'Silas',
     'Barnabas',
     'Timothy',
@@ -160,9 +160,9 @@ export const objective2016: readonly ObjectiveRow[] = [
   [
     'The Apoo festival of Techiman and Wenchi is known for',
     'songs that mock wrongdoers',
-    'a race of decorated canoes',
-    'the purifying of ancestral stools',
-    'the first eating of new yams',
+    'races of decorated canoes',
+    'purifying the ancestral stools',
+    'eating the first new yams',
     1,
   ],
   [
@@ -215,11 +215,11 @@ export const objective2016: readonly ObjectiveRow[] = [
     1,
   ],
   [
-    'The Prophet Muhammad said a Muslim is one from whose tongue and … other Muslims are safe',
-    'eyes',
-    'heart',
-    'hand',
-    'wealth',
+    'The Prophet Muhammad said the truly strong man is one who controls himself when',
+    'hungry',
+    'tired',
+    'angry',
+    'afraid',
     3,
   ],
   ['Iodised salt is eaten mainly to prevent', 'anaemia', 'goitre', 'night blindness', 'kwashiorkor', 2],
@@ -240,7 +240,7 @@ export const objective2016: readonly ObjectiveRow[] = [
     'okra',
     4,
   ],
-  ['The Prophet Muhammad taught that modesty is a branch of', 'faith', 'wisdom', 'charity', 'knowledge', 1],
+  ['The Prophet Muhammad taught that modesty is a branch of', 'faith', 'wisdom', 'charity', 'honour', 1],
   [
     'Which prophet saw in a vision a valley of dry bones come back to life?',
     'Jeremiah',
