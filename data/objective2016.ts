@@ -13,8 +13,8 @@ export const objective2016: readonly ObjectiveRow[] = [
     'In Islam, the usual rate of Zakat on savings kept for a full year is',
     '2.5 per cent',
     '5 per cent',
+    '7.5 per cent',
     '10 per cent',
-    '20 per cent',
     1,
   ],
   [

@@ -12,7 +12,7 @@ export const objective2017: readonly ObjectiveRow[] = [
   ['In Islam, the person who leads the congregation in Salat is the', 'imam', 'mufti', 'qadi', 'hafiz', 1],
   [
     'The people of Akuapem celebrate Odwira mainly to',
-    'purify the state and its stools',
+    'purify the royal stools',
     'honour the god of the sea',
     'welcome the first rains',
     'initiate young girls',

@@ -131,7 +131,7 @@ export const objective2018: readonly ObjectiveRow[] = [
     'amanah',
     2,
   ],
-  ['The Fetu Afahye festival is celebrated by the people of', 'Winneba', 'Cape Coast', 'Keta', 'Ada', 2],
+  ['The Fetu Afahye festival is celebrated by the people of', 'Winneba', 'Cape Coast', 'Keta', 'Ada Foah', 2],
   ['In Islam, interest charged on a loan of money is called', 'riba', 'jizyah', 'sadaqah', 'kharaj', 1],
   [
     'Which daughter of the Prophet Muhammad was the mother of Hasan and Husayn?',
@@ -209,7 +209,7 @@ export const objective2018: readonly ObjectiveRow[] = [
   [
     'In traditional religion, an object worn to protect a person from evil is',
     'a relic',
-    'a totem',
+    'a rosary',
     'an effigy',
     'an amulet',
     4,

@@ -148,7 +148,7 @@ export const objective2019: readonly ObjectiveRow[] = [
     'the bones of the first king',
     'the laws of the kingdom',
     'the gold of the royal treasury',
-    'the soul of the whole nation',
+    'the soul of the nation',
     4,
   ],
   [
