@@ -247,7 +247,7 @@ export const objective2018: readonly ObjectiveRow[] = [
     1,
   ],
   [
-    'Among the Asante, farming is forbidden on Thursdays in honour of',
+    'Among the Asante, farming is forbidden on one day each week in honour of',
     'Bosomtwe',
     'Tano',
     'the ancestors',

@@ -19,7 +19,7 @@ export const theory2019: TheoryPaper = {
     '6.(a) Distinguish between a nuclear family and an extended family.',
     '6.(b) State three duties of parents towards their children.',
     '6.(c) Explain two ways in which children can contribute to the well-being of their family.',
-    '7.(a) Give four reasons why citizens should pay their taxes.',
+    '7.(a) Name four national symbols of Ghana.',
     '7.(b) Explain three ways in which young people can take part in the life of their nation.',
     '8.(a) State four causes of road accidents in towns and cities.',
     '8.(b) Describe three rules that pedestrians should follow to stay safe on the road.',
