@@ -248,7 +248,7 @@ export function articleMisfits(paper: Paper): string[] {
 }
 
 /** How an option begins: with "the", with "a" or "an", or with neither. */
-export function openingOf(option: string): 'the' | 'a' | 'bare' {
+function openingOf(option: string): 'the' | 'a' | 'bare' {
   const first = option.trim().split(/\s+/)[0]!.toLowerCase();
   if (first === 'the') return 'the';
   return first === 'a' || first === 'an' ? 'a' : 'bare';
