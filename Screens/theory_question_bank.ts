@@ -11,7 +11,7 @@ import { QuestionTheory } from './question_theory';
 export const HEADER_INSTRUCTION = 'Answer only one question';
 
 export const SECTION_A_HEADER = ['SECTION-A', 'RELIGION', HEADER_INSTRUCTION].join('\n');
-export const SECTION_B_HEADER = ['SECTION-B', 'MORALE LIFE', HEADER_INSTRUCTION].join('\n');
+export const SECTION_B_HEADER = ['SECTION-B', 'MORAL LIFE', HEADER_INSTRUCTION].join('\n');
 export const SECTION_C_HEADER = ['SECTION-C', 'SOCIAL LIFE', HEADER_INSTRUCTION].join('\n');
 
 /** What a section header shows on its answer card. */

@@ -7,8 +7,8 @@ export const theory2017: TheoryPaper = {
     '2.(a) Describe three activities Muslims perform during the Hajj.',
     '2.(b) State two ways in which Muslims celebrate Eid al-Fitr.',
     '2.(c) Give two reasons why the mosque is important to the Muslim community.',
-    '3.(a) Describe three duties of a priest in traditional religion.',
-    '3.(b) Explain two reasons why festivals are important in traditional religion.',
+    '3.(a) Describe four duties of a priest in traditional religion.',
+    '3.(b) Explain three reasons why festivals are important in traditional religion.',
   ],
   moraleLife: [
     '4.(a) Explain what is meant by responsibility and give two examples of it at home.',

@@ -84,7 +84,7 @@ describe('theory papers', () => {
   it('writes each header as three lines with no line feed at the end, and the marker of eleven >', () => {
     expect(HEADERS.map((header) => header.split('\n'))).toEqual([
       ['SECTION-A', 'RELIGION', 'Answer only one question'],
-      ['SECTION-B', 'MORALE LIFE', 'Answer only one question'],
+      ['SECTION-B', 'MORAL LIFE', 'Answer only one question'],
       ['SECTION-C', 'SOCIAL LIFE', 'Answer only one question'],
     ]);
     expect(HEADER_ANSWER).toBe('>'.repeat(11));

@@ -138,3 +138,53 @@ export const ONLY_ONE_FITS_A: ObjectiveRow = [
   'ostrich',
   3,
 ];
+
+/** The right option alone begins with "the"; the other three begin with no article. */
+export const KEY_ALONE_WITH_THE: ObjectiveRow = [
+  'In the first creation account of Genesis, what did God make on the fourth day?',
+  'Dry land, seas and plants',
+  'Birds and sea creatures',
+  'Land animals and the first humans',
+  'The sun, moon and stars',
+  4,
+];
+
+/** The right option alone begins with no article; the other three begin with "the". */
+export const KEY_ALONE_WITHOUT_ARTICLE: ObjectiveRow = [
+  'In traditional religion, the lesser gods are believed to serve mainly as',
+  'the creators of the first humans',
+  'the judges of the dead in the grave',
+  'the spirits of former chiefs',
+  'messengers of the Supreme Being',
+  4,
+];
+
+/** The right option alone begins with "a", among options with "the". */
+export const KEY_ALONE_WITH_A: ObjectiveRow = [
+  'Jesus told the parable of the Good Samaritan to answer',
+  'the question of a rich young ruler',
+  'the Pharisees who grumbled at him',
+  'the disciples who asked about prayer',
+  'a lawyer who tested him',
+  4,
+];
+
+/** Options that begin two with "the" and two without: no option stands apart, the key among them. */
+export const OPENINGS_TWO_AND_TWO: ObjectiveRow = [
+  'At the wedding at Cana, who told Jesus that the wine had run out?',
+  'His mother',
+  'Peter',
+  'The bridegroom',
+  'The master of the feast',
+  1,
+];
+
+/** The key alone begins with "an", the others with "a": one kind of opening, as the reader hears it. */
+export const KEY_WITH_AN_AMONG_A: ObjectiveRow = [
+  'In traditional religion, an object worn to protect a person from evil is',
+  'a relic',
+  'a totem',
+  'a carving',
+  'an amulet',
+  4,
+];

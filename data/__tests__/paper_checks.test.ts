@@ -8,6 +8,7 @@ import {
   articleMisfits,
   beginsWithVowelSound,
   contentWords,
+  keysBeginningApart,
   keysLongestOfAll,
   keysNamedInOtherQuestions,
   lowerCaseOptionsAfterQuestions,
@@ -19,12 +20,17 @@ import {
 } from './paper_checks';
 import {
   CLEAN_ROWS,
+  KEY_ALONE_WITH_A,
+  KEY_ALONE_WITH_THE,
+  KEY_ALONE_WITHOUT_ARTICLE,
+  KEY_WITH_AN_AMONG_A,
   LONGEST_KEY,
   LOWER_CASE_AFTER_QUESTION,
   ONLY_ONE_FITS_A,
   ONLY_ONE_FITS_AN,
   OPTION_AND_ITS_DENIAL,
   OPTIONS_A_WORD_APART,
+  OPENINGS_TWO_AND_TWO,
   OPTIONS_IN_REVERSE_ORDER,
   STEM_NAMES_ANOTHER_KEY,
   STEM_NAMES_ITS_KEY,
@@ -66,6 +72,10 @@ describe.each(PAPERS)('the $year objective paper', (p) => {
   it('ends no question in "a" or "an" that some of its options do not fit', () => {
     expect(articleMisfits(p)).toEqual([]);
   });
+
+  it('has no key that alone begins otherwise than the other three options', () => {
+    expect(keysBeginningApart(p)).toEqual([]);
+  });
 });
 
 describe('the questions two papers share', () => {
@@ -91,6 +101,7 @@ describe('the paper checks themselves', () => {
       ...keysLongestOfAll(clean, 0),
       ...reversedOptions(clean),
       ...articleMisfits(clean),
+      ...keysBeginningApart(clean),
       ...sharedQuestionDifferences(clean, fixture([CLEAN_ROWS[2]!])),
     ]).toEqual([]);
   });
@@ -187,12 +198,36 @@ describe('the paper checks themselves', () => {
       ['2001 #1: "a" does not fit option A "olive leaf", option D "ark"'],
     ],
     [
+      'a key that alone begins with "the"',
+      () => keysBeginningApart(withRow(0, KEY_ALONE_WITH_THE)),
+      ['2001 #1: the key, option D "The sun, moon and stars", alone begins with "the"'],
+    ],
+    [
+      'a key that alone begins with no article',
+      () => keysBeginningApart(withRow(1, KEY_ALONE_WITHOUT_ARTICLE)),
+      [
+        '2001 #2: the key, option D "messengers of the Supreme Being", alone begins without "the", "a" or "an"',
+      ],
+    ],
+    [
+      'a key that alone begins with "a"',
+      () => keysBeginningApart(withRow(3, KEY_ALONE_WITH_A)),
+      ['2001 #4: the key, option D "a lawyer who tested him", alone begins with "a" or "an"'],
+    ],
+    [
       'two papers that share no question',
       () => sharedQuestionDifferences(fixture(CLEAN_ROWS.slice(0, 2)), fixture(CLEAN_ROWS.slice(2))),
       ['2001 and 2001 share 0 questions instead of one'],
     ],
   ])('report %s, naming the question and the word', (_name, check, expected) => {
     expect(check()).toEqual(expected);
+  });
+
+  it.each([
+    ['options that begin two and two', OPENINGS_TWO_AND_TWO],
+    ['a key with "an" among options with "a"', KEY_WITH_AN_AMONG_A],
+  ])('find no key beginning apart in %s', (_name, row) => {
+    expect(keysBeginningApart(withRow(0, row))).toEqual([]);
   });
 
   it.each([

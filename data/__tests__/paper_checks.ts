@@ -1,8 +1,8 @@
 /**
  * Checks of the objective papers for what a pupil could spot without knowing the subject: a word that
  * only the question and its right option share, a paper whose question hands over the answer of another
- * question, two options that are each other's reverse, an "a" or "an" that only some options fit, and
- * the house style of options. Each check returns readable findings, one line each, naming
+ * question, two options that are each other's reverse, an "a" or "an" that only some options fit, a key
+ * that alone begins otherwise than the other options, and the house style of options. Each check returns readable findings, one line each, naming
  * the year, the question (numbered from 1, as it stands in the data file) and the word at fault; no
  * findings means the paper is clean.
  */
@@ -244,5 +244,31 @@ export function articleMisfits(paper: Paper): string[] {
     if (fitting.length === 1) return [`${where(paper, i)}: only option ${fitting[0]} fits "${article}"`];
     const misfits = options.flatMap((option, n) => (fits[n] ? [] : [`${LETTERS[n]} "${option}"`]));
     return [`${where(paper, i)}: "${article}" does not fit option ${misfits.join(', option ')}`];
+  });
+}
+
+/** How an option begins: with "the", with "a" or "an", or with neither. */
+function openingOf(option: string): 'the' | 'a' | 'bare' {
+  const first = option.trim().split(/\s+/)[0]!.toLowerCase();
+  if (first === 'the') return 'the';
+  return first === 'a' || first === 'an' ? 'a' : 'bare';
+}
+
+const OPENING_NAMES = { the: 'with "the"', a: 'with "a" or "an"', bare: 'without "the", "a" or "an"' };
+
+/** (h) A key that is the one option beginning otherwise than the other three, which all begin alike. */
+export function keysBeginningApart(paper: Paper): string[] {
+  return paper.rows.flatMap((row, i) => {
+    const keyOpening = openingOf(keyOf(row));
+    const others = new Set(
+      optionsOf(row)
+        .filter((_, n) => n + 1 !== row[5])
+        .map(openingOf),
+    );
+    if (others.size !== 1 || others.has(keyOpening)) return [];
+    return [
+      `${where(paper, i)}: the key, option ${LETTERS[row[5] - 1]} "${keyOf(row)}", alone begins ` +
+        OPENING_NAMES[keyOpening],
+    ];
   });
 }
