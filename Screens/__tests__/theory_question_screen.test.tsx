@@ -6,6 +6,7 @@ import { navigationRef } from '../../main';
 import type { AdFaults } from '../../testing/recordingAds';
 import { installTestServices, renderApp } from '../../testing/renderApp';
 import { settle, watchUnhandledRejections } from '../../testing/unhandled';
+import { expectedFor } from '../../testing/years';
 import { QuestionTheory } from '../question_theory';
 import {
   HEADER_ANSWER,
@@ -72,15 +73,13 @@ const drawnGroups = () =>
       .map((card) => `${card.props.testID}: ${textOf(card)}`),
   );
 
+/** How many question cards each paper draws. */
+const CARD_COUNTS: Readonly<Record<number, number>> = { 2019: 20, 2018: 19, 2017: 20, 2016: 21 };
+
 const toggle = () => screen.getByRole('button', { name: /possible answers/i });
 
 describe('theory paper screen', () => {
-  it.each<[Year, number]>([
-    [2019, 20],
-    [2018, 19],
-    [2017, 20],
-    [2016, 21],
-  ])(
+  it.each(YEARS.map((year) => [year, expectedFor(CARD_COUNTS, year)] as const))(
     '%d opens with its heading and %d question cards in paper order, answers hidden',
     async (year, count) => {
       const app = openTheory(year);

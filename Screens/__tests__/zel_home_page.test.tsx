@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { YEARS } from '../../data/years';
 import { MemoryStorage } from '../../testing/memoryStore';
 import { recordIgnoredErrors } from '../../testing/recordIgnoredErrors';
 import { RecordingAdNetwork } from '../../testing/recordingAds';
@@ -15,8 +16,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const scores = () =>
-  [2019, 2018, 2017, 2016].map((year) => screen.getByTestId(`score-${year}`).props.children);
+const scores = () => YEARS.map((year) => screen.getByTestId(`score-${year}`).props.children);
 
 describe('home menu', () => {
   it('shows the heading, the eight entries in order and the notice', () => {

@@ -15,6 +15,7 @@ import { MemoryStorage } from '../../testing/memoryStore';
 import { mulberry32 } from '../../testing/random';
 import { renderApp } from '../../testing/renderApp';
 import { settle, watchUnhandledRejections } from '../../testing/unhandled';
+import { perYear } from '../../testing/years';
 
 import { correctLetter, storedBests, YEARS, type Year } from './harness';
 
@@ -139,12 +140,12 @@ interface Coverage {
   restarts: number;
 }
 
-const perYear = (): Record<Year, number> => ({ 2019: 0, 2018: 0, 2017: 0, 2016: 0 });
+const noneYet = (): Record<Year, number> => perYear(() => 0);
 
 const emptyCoverage = (): Coverage => ({
-  tests: perYear(),
-  results: perYear(),
-  theory: perYear(),
+  tests: noneYet(),
+  results: noneYet(),
+  theory: noneYet(),
   bestRaised: 0,
   bestKept: 0,
   leftThroughYes: 0,
