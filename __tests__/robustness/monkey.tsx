@@ -5,6 +5,9 @@
  * objective test's button, a score no higher than the answers confirmed, a question number in 1..40
  * that never skips one, stored bests that never fall and stay within 1..100, and no screen that a back
  * action cannot leave.
+ *
+ * The seeds are run by two test files side by side; each mocks React Native with `fetchOnce` (./harness)
+ * before it imports this one.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -18,10 +21,6 @@ import { settle, watchUnhandledRejections } from '../../testing/unhandled';
 import { perYear } from '../../testing/years';
 
 import { correctLetter, storedBests, YEARS, type Year } from './harness';
-
-jest.mock('react-native', () =>
-  jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),
-);
 
 type App = ReturnType<typeof renderApp>;
 type Host = ReturnType<typeof screen.getByTestId>;
@@ -461,36 +460,41 @@ async function runSeed(seed: number, actions: number, coverage: Coverage): Promi
   }
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 const ACTIONS_PER_SEED = 1000;
 
-describe('the app under a seeded monkey', () => {
-  it.each([[[1, 2, 3]], [[4, 5, 6]], [[7, 8, 9]], [[10, 11, 12]]])(
-    'stays sound for seeds %j',
-    async (seeds) => {
-      const coverage = emptyCoverage();
-      for (const seed of seeds) await runSeed(seed, ACTIONS_PER_SEED, coverage);
-      // and the run went everywhere that matters
-      const sum = (counts: Record<Year, number>) => YEARS.reduce((n, year) => n + counts[year], 0);
-      const reached = {
-        'a test of every year': Math.min(...YEARS.map((year) => coverage.tests[year])),
-        'results screens': sum(coverage.results),
-        'theory papers': sum(coverage.theory),
-        'new bests': coverage.bestRaised,
-        'results that did not beat the stored best': coverage.bestKept,
-        'tests left through "<YES>"': coverage.leftThroughYes,
-        'interstitials closed': coverage.adsClosed,
-        restarts: coverage.restarts,
-      };
-      expect(Object.keys(reached).filter((what) => reached[what as keyof typeof reached] === 0)).toEqual([]);
-    },
-    60000,
-  );
-});
+/** Runs each group of seeds as one test, and checks that each group went everywhere that matters. */
+export function describeMonkey(seedGroups: readonly (readonly number[])[]): void {
+  describe('the app under a seeded monkey', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+    });
+
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it.each(seedGroups.map((seeds) => [seeds]))(
+      'stays sound for seeds %j',
+      async (seeds) => {
+        const coverage = emptyCoverage();
+        for (const seed of seeds) await runSeed(seed, ACTIONS_PER_SEED, coverage);
+        // and the run went everywhere that matters
+        const sum = (counts: Record<Year, number>) => YEARS.reduce((n, year) => n + counts[year], 0);
+        const reached = {
+          'a test of every year': Math.min(...YEARS.map((year) => coverage.tests[year])),
+          'results screens': sum(coverage.results),
+          'theory papers': sum(coverage.theory),
+          'new bests': coverage.bestRaised,
+          'results that did not beat the stored best': coverage.bestKept,
+          'tests left through "<YES>"': coverage.leftThroughYes,
+          'interstitials closed': coverage.adsClosed,
+          restarts: coverage.restarts,
+        };
+        expect(Object.keys(reached).filter((what) => reached[what as keyof typeof reached] === 0)).toEqual(
+          [],
+        );
+      },
+      60000,
+    );
+  });
+}
