@@ -5,7 +5,8 @@ import { YEARS, type Year } from '../../data/years';
 import { navigationRef } from '../../main';
 import type { AdFaults } from '../../testing/recordingAds';
 import { installTestServices, renderApp } from '../../testing/renderApp';
-import { settle, watchUnhandledRejections } from '../../testing/unhandled';
+import { settle } from '../../testing/settle';
+import { watchUnhandledRejections } from '../../testing/unhandled';
 import { expectedFor } from '../../testing/years';
 import { QuestionTheory } from '../question_theory';
 import {
@@ -84,8 +85,8 @@ describe('theory paper screen', () => {
     async (year, count) => {
       const app = openTheory(year);
       await drawWholeList(app);
-      expect(screen.getByText(`${year} KIVO ZEL`)).toBeTruthy();
-      expect(screen.getByText(PAPER_TITLE)).toBeTruthy();
+      expect(screen.getByText(`${year} KIVO ZEL`)).toBeOnTheScreen();
+      expect(screen.getByText(PAPER_TITLE)).toBeOnTheScreen();
       const expected = new TheoryQuestionBank()
         .theoryListFor(year)
         .map((e) => [`question-card: ${e.theoryQuestion}`]);
@@ -172,7 +173,7 @@ describe('theory paper screen', () => {
     const app = renderApp();
     act(() => navigationRef.navigate('TheoryQuestionScreen', { year: 2015 }));
     await app.advance(100);
-    expect(screen.getByText('2015 KIVO ZEL')).toBeTruthy();
+    expect(screen.getByText('2015 KIVO ZEL')).toBeOnTheScreen();
     expect(groups()).toHaveLength(0);
     fireEvent.press(toggle());
     expect(textOf(toggle())).toBe(HIDE_ANSWERS_LABEL);
@@ -222,7 +223,7 @@ describe('leaving the theory paper', () => {
     await app.advance(2000);
     app.back();
     await app.advance(0);
-    expect(screen.getByTestId('interstitial-ad')).toBeTruthy();
+    expect(screen.getByTestId('interstitial-ad')).toBeOnTheScreen();
     expect(app.currentRoute()).toBe('ZelHomePage');
   });
 

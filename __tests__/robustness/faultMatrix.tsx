@@ -10,17 +10,19 @@
  * test file of its own so that the three run side by side; every such file mocks React Native with
  * `fetchOnce` (./harness) before it imports this one.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { StoreFaults } from '../../testing/memoryStore';
 import { MemoryStorage } from '../../testing/memoryStore';
+import { playTest } from '../../testing/playTest';
 import { mulberry32 } from '../../testing/random';
 import { recordIgnoredErrors } from '../../testing/recordIgnoredErrors';
 import { type AdFaults, RecordingAdNetwork } from '../../testing/recordingAds';
 import { renderApp } from '../../testing/renderApp';
-import { settle, watchUnhandledRejections } from '../../testing/unhandled';
+import { settle, settleOnScreen } from '../../testing/settle';
+import { watchUnhandledRejections } from '../../testing/unhandled';
 
-import { correctLetter, storedBests, YEARS } from './harness';
+import { storedBests, YEARS } from './harness';
 
 type App = ReturnType<typeof renderApp>;
 
@@ -110,9 +112,6 @@ type Road = (app: App, fault: Fault, storage: MemoryStorage) => Promise<void>;
 /** A road, and every place of an ignored failure that it can reach. */
 type RoadEntry = readonly [name: string, run: Road, reaches: readonly string[]];
 
-/** Lets the exit dialog's answer and the ad overlay reach the screen. */
-const flush = () => act(async () => {});
-
 const expectHomeMenu = (app: App) => {
   expect(app.currentRoute()).toBe('ZelHomePage');
   expect(app.stackDepth()).toBe(1);
@@ -122,7 +121,7 @@ const expectHomeMenu = (app: App) => {
 async function closeAd(app: App): Promise<void> {
   if (!app.ads.snapshot().interstitial) return;
   fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
-  await flush();
+  await settleOnScreen();
   expect(app.ads.snapshot().interstitial).toBeUndefined();
 }
 
@@ -131,30 +130,21 @@ async function play2018(app: App, rightCount: number): Promise<void> {
   fireEvent.press(screen.getByText('2018 ZEL OBJECTIVES'));
   // long enough for the test's interstitial to be set up and loaded
   await app.advance(5500);
-  const tapAction = () => fireEvent.press(screen.getByTestId('action-button'));
-  for (let n = 1; n <= 40; n++) {
-    const card: string = screen.getByTestId('question-card').props.accessibilityLabel;
-    const right = correctLetter(2018, card);
-    if (!right) throw new Error(`no 2018 question reads ${card}`);
-    const wrong = right === 'A' ? 'B' : 'A';
-    fireEvent.press(screen.getByTestId(`option-${n <= rightCount ? right : wrong}`));
-    tapAction();
-    tapAction();
-  }
+  playTest(2018, rightCount);
   expect(screen.getByTestId('action-button').props.accessibilityLabel).toBe('END --> see results');
-  tapAction();
-  await flush();
+  fireEvent.press(screen.getByTestId('action-button'));
+  await settleOnScreen();
   await closeAd(app);
   expect(app.currentRoute()).toBe('Results');
-  expect(screen.getByText(`${rightCount}/40`)).toBeTruthy();
+  expect(screen.getByText(`${rightCount}/40`)).toBeOnTheScreen();
   // past the results screen's write of a new best
   await app.advance(2500);
   app.back();
-  await flush();
+  await settleOnScreen();
   expect(app.currentRoute()).toBe('QuizScreen');
   app.back();
   fireEvent.press(screen.getByRole('button', { name: '<YES>' }));
-  await flush();
+  await settleOnScreen();
   expectHomeMenu(app);
 }
 
@@ -207,12 +197,12 @@ const ROADS: readonly RoadEntry[] = [
       fireEvent.press(screen.getByText('2018 ZEL THEORY'));
       await app.advance(2000);
       app.back();
-      await flush();
+      await settleOnScreen();
       expectHomeMenu(app);
       await app.advance(5000);
       await closeAd(app);
       expectHomeMenu(app);
-      expect(screen.getByText('2018 ZEL THEORY')).toBeTruthy();
+      expect(screen.getByText('2018 ZEL THEORY')).toBeOnTheScreen();
       expect(storage.writes).toEqual([]);
     },
     [...ON_EVERY_ROAD, ...ON_A_PAPER],

@@ -9,7 +9,7 @@
  * The seeds are run by two test files side by side; each mocks React Native with `fetchOnce` (./harness)
  * before it imports this one.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../main';
 import { CONFIRM_LABEL, END_LABEL, NEXT_LABEL, PROMPT_LABEL } from '../../Screens/quiz_screen';
@@ -17,7 +17,8 @@ import { percentageOf } from '../../Screens/results';
 import { MemoryStorage } from '../../testing/memoryStore';
 import { mulberry32 } from '../../testing/random';
 import { renderApp } from '../../testing/renderApp';
-import { settle, watchUnhandledRejections } from '../../testing/unhandled';
+import { settle, settleOnScreen } from '../../testing/settle';
+import { watchUnhandledRejections } from '../../testing/unhandled';
 import { perYear } from '../../testing/years';
 
 import { correctLetter, storedBests, YEARS, type Year } from './harness';
@@ -345,7 +346,7 @@ class Monkey {
     }
     fireEvent.press(control.element);
     // the exit dialog's answer reaches the navigator a moment later
-    await act(async () => {});
+    await settleOnScreen();
     if (control.kind === 'yes') {
       if (this.route().key === route.key) this.fail('"<YES>" left the test open');
       this.coverage.leftThroughYes += 1;
@@ -359,7 +360,7 @@ class Monkey {
       return this.restart('back on the home menu: the app closes and opens again');
     this.note(`back on ${route.name}`);
     this.app.back();
-    await act(async () => {});
+    await settleOnScreen();
     if (this.route().key !== route.key) return;
     // only the objective test stays, behind its exit dialog, whose "<YES>" leaves it
     if (route.name !== 'QuizScreen' || !look().dialog) this.fail(`back left ${route.name} standing`);
@@ -370,7 +371,7 @@ class Monkey {
     this.app.unmount();
     this.app = renderApp({ storage: this.storage, random: this.appRandom });
     this.coverage.restarts += 1;
-    await act(async () => {});
+    await settleOnScreen();
   }
 
   /** From wherever the run ended, back actions ("<YES>" on the dialog, closing an ad) reach the menu. */
