@@ -1,7 +1,7 @@
 /**
- * The ways back that iOS has instead of a back button: the back swipe from the screen's edge and
- * VoiceOver's escape gesture. Each leaves the objective test only through its exit dialog, as Android's
- * back button does, and the results screen back to the finished test.
+ * The phones' own ways back: Android's back button, and on iOS, which has none, the back swipe from the
+ * screen's edge and VoiceOver's escape gesture. Each leaves the objective test only through its exit
+ * dialog, and the results screen back to the finished test.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
@@ -55,15 +55,19 @@ async function answer(app: App, name: '<YES>' | '<NO>'): Promise<void> {
   await app.advance(0);
 }
 
-/** The phone's own gestures: only iOS has them. */
+/** VoiceOver's escape and the back swipe: only iOS has them. */
 const onIOS = Platform.OS === 'ios' ? describe : describe.skip;
 
-const WAYS_BACK: [string, (app: App) => void][] = [
-  ['the back swipe', (app) => app.swipeBack()],
-  ["VoiceOver's escape", (app) => app.escape(topHeading())],
+/** Each way back, on the phone that has it. */
+const WAYS_BACK: [phone: 'iOS' | 'Android', way: string, goBack: (app: App) => void][] = [
+  ['Android', 'the back button', (app) => app.pressBackButton()],
+  ['iOS', 'the back swipe', (app) => app.swipeBack()],
+  ['iOS', "VoiceOver's escape", (app) => app.escape(topHeading())],
 ];
 
-onIOS.each(WAYS_BACK)('on iOS, %s', (_way, goBack) => {
+describe.each(WAYS_BACK)('on %s, %s', (phone, _way, goBack) => {
+  const it = phone.toLowerCase() === Platform.OS ? global.it : global.it.skip;
+
   it('opens the exit dialog on the test: "<NO>" stays, "<YES>" returns to the home menu', async () => {
     const app = await openTest();
     goBack(app);
