@@ -55,16 +55,15 @@ jest.mock('./data/papers', () => jest.requireActual('./data/papers.ts'));
 
 /*
  * The phones' bundle leaves out what only the browser build and its tests use: the drawing-fault seam,
- * the simulated full-screen ad and banner stand-ins, the live region and the idle-time prefetch. The
- * component tests run as the phones but drive those seams (the error boundary's tests, the simulated
- * ad network, the routes' prefetch), so every platform's tests get the browser's versions.
+ * the simulated network's ad stand-ins and the idle-time prefetch. The component tests run as the phones
+ * but drive those seams (the error boundary's tests, the simulated ad network, the routes' prefetch), so
+ * every platform's tests get the browser's versions of these three; every other file is the platform's own.
  */
 jest.mock('./platform/errors/drawingFault', () =>
   jest.requireActual('./platform/errors/drawingFault.web.ts'),
 );
-jest.mock('./platform/ads/ShownAds', () => jest.requireActual('./platform/ads/ShownAds.web.tsx'));
-jest.mock('./platform/accessibility/LiveRegion', () =>
-  jest.requireActual('./platform/accessibility/LiveRegion.web.tsx'),
+jest.mock('./platform/ads/simulatedAdViews', () =>
+  jest.requireActual('./platform/ads/simulatedAdViews.web.tsx'),
 );
 jest.mock('./platform/loading/whenIdle', () => jest.requireActual('./platform/loading/whenIdle.web.ts'));
 

@@ -7,6 +7,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 
 import { OBJECTIVE_PAPERS, THEORY_PAPERS } from './data/papers';
+import { isYear, type Year } from './data/years';
 import type { RootStackParamList } from './navigation';
 import { QUIZ_SCREEN, RESULTS_SCREEN, THEORY_SCREEN } from './paperScreens';
 import { throwIfAskedToFail } from './platform/errors/drawingFault';
@@ -27,8 +28,8 @@ export const RELOAD_LABEL = 'RELOAD';
 /** A year without a paper: nothing to wait for, the screen shows it empty as it always has. */
 const NO_PAPER: OnDemand<unknown> = inBundle(() => null);
 
-const paperOf = (papers: Readonly<Record<number, OnDemand<unknown>>>, year: number): OnDemand<unknown> =>
-  papers[year] ?? NO_PAPER;
+const paperOf = (papers: Readonly<Record<Year, OnDemand<unknown>>>, year: number): OnDemand<unknown> =>
+  isYear(year) ? papers[year] : NO_PAPER;
 
 /** Draws `children` from the part once it is here; meanwhile a plain page, on failure a retry. */
 function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value: T) => ReactElement }) {

@@ -4,6 +4,7 @@
  */
 import { OBJECTIVE_PAPERS } from '../data/papers';
 import type { ObjectiveRow } from '../data/types';
+import { isYear } from '../data/years';
 
 import { Question } from './question';
 
@@ -43,7 +44,7 @@ export class QuizBrian {
   private listOf(year: number): Question[] {
     const made = this.built.get(year);
     if (made) return made;
-    const rows = OBJECTIVE_PAPERS[year]?.current();
+    const rows = isYear(year) ? OBJECTIVE_PAPERS[year].current() : undefined;
     if (!rows) return [];
     const list = buildList(rows);
     this.built.set(year, list);

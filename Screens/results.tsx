@@ -188,13 +188,7 @@ export class _ResultsState extends ScreenState {
     return read;
   }
 
-  /**
-   * Stores `percentage` as the year's best when it beats `storedScore`. The decision waits for the read,
-   * and also looks at what the device holds now: a read that failed leaves `storedScore` at 0, and
-   * another tab may have stored a better best since; neither may let a lower percentage replace it. If
-   * the device cannot be read now, nothing is written. A failed write is not retried (the store reports
-   * it).
-   */
+  /** Stores `percentage` as the year's best by the rule of `storeBetterBest`, once the read is done. */
   async setSharedPrefs(year: number): Promise<void> {
     await this.storedScoreRead;
     await storeBetterBest(this.platform.obtainStore, year, this.percentage, this.storedScore);

@@ -5,6 +5,7 @@
  */
 import { THEORY_PAPERS } from '../data/papers';
 import type { TheoryPaper } from '../data/types';
+import { isYear } from '../data/years';
 
 import { QuestionTheory } from './question_theory';
 
@@ -55,7 +56,7 @@ export class TheoryQuestionBank {
   private listOf(year: number): readonly QuestionTheory[] {
     const made = this.built.get(year);
     if (made) return made;
-    const paper = THEORY_PAPERS[year]?.current();
+    const paper = isYear(year) ? THEORY_PAPERS[year].current() : undefined;
     if (!paper) return [];
     const list = buildList(paper);
     this.built.set(year, list);

@@ -117,6 +117,10 @@ export class _ZelHomePageState extends ScreenState {
         return this.storedScore2017;
       case 2016:
         return this.storedScore2016;
+      default:
+        // a year added to YEARS needs its own stored score here: until then this does not compile
+        year satisfies never;
+        return undefined;
     }
   }
 

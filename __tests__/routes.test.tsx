@@ -55,17 +55,17 @@ describe('a screen fetched on demand', () => {
       fireEvent.press(screen.getByText('2019 ZEL OBJECTIVES'));
       await app.advance(0);
       expect(app.currentRoute()).toBe('QuizScreen');
-      expect(screen.getByText(FAILED)).toBeTruthy();
+      expect(screen.getByText(FAILED)).toBeOnTheScreen();
 
       fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
       await app.advance(0);
-      expect(screen.getByText(FAILED)).toBeTruthy();
+      expect(screen.getByText(FAILED)).toBeOnTheScreen();
       expect(screen.queryByText('2019 KIVO ZEL')).toBeNull();
 
       fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
       await app.advance(0);
-      expect(screen.getByText('2019 KIVO ZEL')).toBeTruthy();
-      expect(screen.getByText('Your Score: 0/1    Total: 40')).toBeTruthy();
+      expect(screen.getByText('2019 KIVO ZEL')).toBeOnTheScreen();
+      expect(screen.getByText('Your Score: 0/1    Total: 40')).toBeOnTheScreen();
       expect(screen.queryByText(FAILED)).toBeNull();
       expect(mockQuiz.fetches).toBe(3);
       expect(record.places().filter((where) => where.startsWith('code.'))).toEqual([
@@ -83,7 +83,7 @@ describe('a screen fetched on demand', () => {
     await app.advance(100);
     expect(mockQuiz.fetches).toBe(1);
     fireEvent.press(screen.getByText('2019 ZEL OBJECTIVES'));
-    expect(screen.getByText('2019 KIVO ZEL')).toBeTruthy();
+    expect(screen.getByText('2019 KIVO ZEL')).toBeOnTheScreen();
     expect(screen.queryByText('Loading…')).toBeNull();
     expect(mockQuiz.fetches).toBe(1);
   });
@@ -96,9 +96,9 @@ describe('a screen fetched on demand', () => {
       await app.advance(100);
       expect(record.places()).toContain('code.prefetch');
       fireEvent.press(screen.getByText('2019 ZEL OBJECTIVES'));
-      expect(screen.getByText('Loading…')).toBeTruthy();
+      expect(screen.getByText('Loading…')).toBeOnTheScreen();
       await app.advance(0);
-      expect(screen.getByText('2019 KIVO ZEL')).toBeTruthy();
+      expect(screen.getByText('2019 KIVO ZEL')).toBeOnTheScreen();
       expect(mockQuiz.fetches).toBe(2);
     } finally {
       record.stop();

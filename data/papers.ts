@@ -13,15 +13,16 @@ import { theory2017 } from './theory2017';
 import { theory2018 } from './theory2018';
 import { theory2019 } from './theory2019';
 import type { ObjectiveRow, TheoryPaper } from './types';
+import type { Year } from './years';
 
-export const OBJECTIVE_PAPERS: Readonly<Record<number, OnDemand<readonly ObjectiveRow[]>>> = {
+export const OBJECTIVE_PAPERS: Readonly<Record<Year, OnDemand<readonly ObjectiveRow[]>>> = {
   2019: inBundle(() => objective2019),
   2018: inBundle(() => objective2018),
   2017: inBundle(() => objective2017),
   2016: inBundle(() => objective2016),
 };
 
-export const THEORY_PAPERS: Readonly<Record<number, OnDemand<TheoryPaper>>> = {
+export const THEORY_PAPERS: Readonly<Record<Year, OnDemand<TheoryPaper>>> = {
   2019: inBundle(() => theory2019),
   2018: inBundle(() => theory2018),
   2017: inBundle(() => theory2017),

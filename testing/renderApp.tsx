@@ -3,6 +3,7 @@
  * device.
  */
 import { act, fireEvent, render } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { navigationRef, StrictApp } from '../main';
@@ -88,6 +89,14 @@ export function renderApp(device: TestDevice = {}) {
     back: () =>
       act(() => {
         navigationRef.goBack();
+      }),
+    /**
+     * A press of Android's back button as the native side reports it: the device event that React
+     * Native's back handler passes to its listeners, the navigator's among them.
+     */
+    pressBackButton: () =>
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress', {});
       }),
     /**
      * iOS's back swipe from the screen's edge, as react-native-screens' stack gives it: nothing when the

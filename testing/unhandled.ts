@@ -1,7 +1,6 @@
 /**
  * Catches promise rejections that nobody handles, which the app must never leave behind.
  */
-import { setImmediate as realSetImmediate } from 'timers';
 import { runInThisContext } from 'vm';
 
 /**
@@ -16,7 +15,5 @@ export function watchUnhandledRejections(): { readonly seen: unknown[]; stop(): 
   return { seen, stop: () => nodeProcess.off('unhandledRejection', listener) };
 }
 
-/** Waits one real turn of Node's event loop, after which Node has reported any unhandled rejection. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => realSetImmediate(resolve));
-}
+/** The wait after which Node has reported any unhandled rejection (testing/settle). */
+export { settle } from './settle';

@@ -1,14 +1,14 @@
 /**
- * The ways back that iOS has instead of a back button: the back swipe from the screen's edge and
- * VoiceOver's escape gesture. Each leaves the objective test only through its exit dialog, as Android's
- * back button does, and the results screen back to the finished test.
+ * The phones' own ways back: Android's back button, and on iOS, which has none, the back swipe from the
+ * screen's edge and VoiceOver's escape gesture. Each leaves the objective test only through its exit
+ * dialog, and the results screen back to the finished test.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { holdModalDismissals } from '../../testing/modalDismissal';
+import { playTest } from '../../testing/playTest';
 import { renderApp } from '../../testing/renderApp';
-import { QuizBrian } from '../quiz_brian';
 import { DIALOG_GONE_LONGEST_MS } from '../quiz_screen';
 
 type App = ReturnType<typeof renderApp>;
@@ -26,16 +26,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const bank = new QuizBrian();
-const letterOf = (n: number) => 'ABCD'[n - 1]!;
-
-/** The correct option of the shown 2018 question, found by the text of its card. */
-function correctLetter(): string {
-  const label: string = screen.getByTestId('question-card').props.accessibilityLabel;
-  const text = label.replace(/^\[\d+\]\. /, '');
-  return letterOf(bank.questions2018.find((q) => q.questionText === text)!.correctAnswer);
-}
-
 async function openTest(): Promise<App> {
   const app = renderApp();
   fireEvent.press(screen.getByText('2018 ZEL OBJECTIVES'));
@@ -46,11 +36,7 @@ async function openTest(): Promise<App> {
 /** Plays the whole test with every answer right and opens the results, past the interstitial. */
 async function finishTest(app: App): Promise<void> {
   await app.advance(5000);
-  for (let n = 1; n <= 40; n++) {
-    fireEvent.press(screen.getByTestId(`option-${correctLetter()}`));
-    fireEvent.press(screen.getByTestId('action-button'));
-    fireEvent.press(screen.getByTestId('action-button'));
-  }
+  playTest(2018);
   fireEvent.press(screen.getByTestId('action-button'));
   await act(async () => {
     app.ads.closeInterstitial();
@@ -69,21 +55,25 @@ async function answer(app: App, name: '<YES>' | '<NO>'): Promise<void> {
   await app.advance(0);
 }
 
-/** The phone's own gestures: only iOS has them. */
+/** VoiceOver's escape and the back swipe: only iOS has them. */
 const onIOS = Platform.OS === 'ios' ? describe : describe.skip;
 
-const WAYS_BACK: [string, (app: App) => void][] = [
-  ['the back swipe', (app) => app.swipeBack()],
-  ["VoiceOver's escape", (app) => app.escape(topHeading())],
+/** Each way back, on the phone that has it. */
+const WAYS_BACK: [phone: 'iOS' | 'Android', way: string, goBack: (app: App) => void][] = [
+  ['Android', 'the back button', (app) => app.pressBackButton()],
+  ['iOS', 'the back swipe', (app) => app.swipeBack()],
+  ['iOS', "VoiceOver's escape", (app) => app.escape(topHeading())],
 ];
 
-onIOS.each(WAYS_BACK)('on iOS, %s', (_way, goBack) => {
+describe.each(WAYS_BACK)('on %s, %s', (phone, _way, goBack) => {
+  const it = phone.toLowerCase() === Platform.OS ? global.it : global.it.skip;
+
   it('opens the exit dialog on the test: "<NO>" stays, "<YES>" returns to the home menu', async () => {
     const app = await openTest();
     goBack(app);
     await app.advance(0);
     expect(dialog()).not.toBeNull();
-    expect(screen.getByText('Do you want to exit the Test.\n Your Score is 0/1 ')).toBeTruthy();
+    expect(screen.getByText('Do you want to exit the Test.\n Your Score is 0/1 ')).toBeOnTheScreen();
     expect(app.currentRoute()).toBe('QuizScreen');
     await answer(app, '<NO>');
     expect(dialog()).toBeNull();
@@ -108,7 +98,7 @@ onIOS.each(WAYS_BACK)('on iOS, %s', (_way, goBack) => {
 
     goBack(app);
     await app.advance(0);
-    expect(screen.getByText('Do you want to exit the Test.\n Your Score is 40/40 ')).toBeTruthy();
+    expect(screen.getByText('Do you want to exit the Test.\n Your Score is 40/40 ')).toBeOnTheScreen();
     await answer(app, '<YES>');
     expect(app.currentRoute()).toBe('ZelHomePage');
     expect(app.stackDepth()).toBe(1);

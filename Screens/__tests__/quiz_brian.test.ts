@@ -1,11 +1,12 @@
 import { objective2019 } from '../../data/objective2019';
 import type { ObjectiveRow } from '../../data/types';
 import { YEARS, type Year } from '../../data/years';
+import { expectedFor } from '../../testing/years';
 import { Question } from '../question';
 import { QuizBrian } from '../quiz_brian';
 
 /** Correct options A/B/C/D of each year's paper. */
-const DISTRIBUTION: Record<Year, [number, number, number, number]> = {
+const DISTRIBUTION: Readonly<Record<number, [number, number, number, number]>> = {
   2019: [9, 4, 12, 15],
   2018: [8, 13, 7, 12],
   2017: [13, 11, 7, 9],
@@ -51,7 +52,7 @@ describe('objective papers', () => {
   const bank = new QuizBrian();
 
   it.each(YEARS)('%d has 40 well-formed questions with its own spread of correct options', (year) => {
-    expect(problemsOf(bank.questionsFor(year), DISTRIBUTION[year])).toEqual([]);
+    expect(problemsOf(bank.questionsFor(year), expectedFor(DISTRIBUTION, year))).toEqual([]);
   });
 
   it('shares exactly two questions across years: one by 2018 and 2017, one by 2017 and 2016', () => {
@@ -125,11 +126,11 @@ describe('the paper checks themselves', () => {
   const broken = (change: (list: Question[]) => void) => {
     const list = toQuestions(objective2019);
     change(list);
-    return problemsOf(list, DISTRIBUTION[2019]);
+    return problemsOf(list, expectedFor(DISTRIBUTION, 2019));
   };
 
   it('find nothing wrong with a sound paper', () => {
-    expect(problemsOf(sound, DISTRIBUTION[2019])).toEqual([]);
+    expect(problemsOf(sound, expectedFor(DISTRIBUTION, 2019))).toEqual([]);
   });
 
   it.each<[string, (list: Question[]) => void, RegExp]>([

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { cssColor } from '../../platform/ui/theme';
+import { playTest } from '../../testing/playTest';
 import { mulberry32 } from '../../testing/random';
 import type { AdFaults } from '../../testing/recordingAds';
 import { RecordingAdNetwork } from '../../testing/recordingAds';
@@ -493,12 +494,12 @@ describe('objective test screen', () => {
   it('opens from the home menu with the year, the score line and question 1', async () => {
     const app = await openTest();
     expect(app.currentRoute()).toBe('QuizScreen');
-    expect(screen.getByText('2018 KIVO ZEL')).toBeTruthy();
-    expect(screen.getByText('Your Score: 0/1    Total: 40')).toBeTruthy();
+    expect(screen.getByText('2018 KIVO ZEL')).toBeOnTheScreen();
+    expect(screen.getByText('Your Score: 0/1    Total: 40')).toBeOnTheScreen();
     const card = screen.getByTestId('question-card');
     expect(card.props.accessibilityLabel).toMatch(/^\[1\]\. \S/);
     expect(shownQuestion()).toBeDefined();
-    expect(within(card).getByText(/^\[1\]\./)).toBeTruthy();
+    expect(within(card).getByText(/^\[1\]\./)).toBeOnTheScreen();
     const q = shownQuestion();
     expect(['A', 'B', 'C', 'D'].map((l) => option(l).props.accessibilityLabel)).toEqual([
       `Option A: ${q.answerA}`,
@@ -506,7 +507,7 @@ describe('objective test screen', () => {
       `Option C: ${q.answerC}`,
       `Option D: ${q.answerD}`,
     ]);
-    expect(screen.getByText(NEXT_LABEL)).toBeTruthy();
+    expect(screen.getByText(NEXT_LABEL)).toBeOnTheScreen();
     expect(screen.queryByTestId('icon-check')).toBeNull();
     expect(screen.queryByTestId('icon-close')).toBeNull();
   });
@@ -518,12 +519,12 @@ describe('objective test screen', () => {
     const wrong = letterOf((q.correctAnswer % 4) + 1);
     fireEvent.press(option(wrong));
     expect(rowColor(wrong)).toBe(cssColor(PICKED_COLOR));
-    expect(screen.getByText(CONFIRM_LABEL)).toBeTruthy();
+    expect(screen.getByText(CONFIRM_LABEL)).toBeOnTheScreen();
     tapButton();
     expect(rowColor(right)).toBe(cssColor(RIGHT_COLOR));
     expect(rowColor(wrong)).toBe(cssColor(WRONG_COLOR));
-    expect(within(option(right)).getByTestId('icon-check')).toBeTruthy();
-    expect(within(option(wrong)).getByTestId('icon-close')).toBeTruthy();
+    expect(within(option(right)).getByTestId('icon-check')).toBeOnTheScreen();
+    expect(within(option(wrong)).getByTestId('icon-close')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^icon-(check|close)$/)).toHaveLength(2);
     expect(option(right).props.accessibilityLabel).toMatch(/, correct answer$/);
     expect(option(wrong).props.accessibilityLabel).toMatch(/, wrong answer$/);
@@ -533,9 +534,9 @@ describe('objective test screen', () => {
     // rows take no taps once marked
     fireEvent.press(option(right));
     expect(rowColor(wrong)).toBe(cssColor(WRONG_COLOR));
-    expect(screen.getByText('Your Score: 0/1    Total: 40')).toBeTruthy();
+    expect(screen.getByText('Your Score: 0/1    Total: 40')).toBeOnTheScreen();
     tapButton();
-    expect(screen.getByText('Your Score: 0/2    Total: 40')).toBeTruthy();
+    expect(screen.getByText('Your Score: 0/2    Total: 40')).toBeOnTheScreen();
     expect(screen.getByTestId('question-card').props.accessibilityLabel).toMatch(/^\[2\]\. /);
     expect(screen.queryByTestId('icon-close')).toBeNull();
   });
@@ -543,8 +544,8 @@ describe('objective test screen', () => {
   it('on the back action asks first: "<NO>" and a tap beside it stay, "<YES>" returns to the home menu', async () => {
     const app = await openTest();
     app.back();
-    expect(screen.getByText('Are you sure?')).toBeTruthy();
-    expect(screen.getByText('Do you want to exit the Test.\n Your Score is 0/1 ')).toBeTruthy();
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+    expect(screen.getByText('Do you want to exit the Test.\n Your Score is 0/1 ')).toBeOnTheScreen();
     // a second back action stacks no second dialog
     app.back();
     await app.advance(0);
@@ -578,7 +579,7 @@ describe('objective test screen', () => {
     });
     expect(inReach()).toEqual({ button: true, option: true });
     app.back();
-    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
     // what TalkBack and VoiceOver list: the dialog alone
     expect(inReach()).toEqual({ button: false, option: false });
     const hiddenBeneath = (node: ReturnType<typeof option> | null) => {
@@ -619,14 +620,8 @@ describe('objective test screen', () => {
   it('a whole test played through the screen opens the results; back from them, the finished test takes no taps', async () => {
     const app = await openTest();
     await app.advance(5000);
-    for (let n = 1; n <= 40; n++) {
-      const q = shownQuestion();
-      const pick = n <= 23 ? q.correctAnswer : (q.correctAnswer % 4) + 1;
-      fireEvent.press(option(letterOf(pick)));
-      tapButton();
-      tapButton();
-    }
-    expect(screen.getByText(`Your Score: 23/40    Total: 40`)).toBeTruthy();
+    playTest(2018, 23);
+    expect(screen.getByText(`Your Score: 23/40    Total: 40`)).toBeOnTheScreen();
     expect(screen.getByTestId('action-button').props.accessibilityLabel).toBe(END_LABEL);
     tapButton();
     await act(async () => {
@@ -635,8 +630,8 @@ describe('objective test screen', () => {
     await app.advance(0);
     expect(app.currentRoute()).toBe('Results');
     expect(app.stackDepth()).toBe(3);
-    expect(screen.getByText('57%')).toBeTruthy();
-    expect(screen.getByText('23/40')).toBeTruthy();
+    expect(screen.getByText('57%')).toBeOnTheScreen();
+    expect(screen.getByText('23/40')).toBeOnTheScreen();
     expect(app.ads.callsFor('quiz-interstitial')).toContain('show bottom 0 0');
 
     app.back();
@@ -656,6 +651,6 @@ describe('objective test screen', () => {
     expect(app.ads.callsFor('quiz-interstitial').filter((c) => c.startsWith('show'))).toHaveLength(1);
     // only the exit dialog leads away from the finished test
     app.back();
-    expect(screen.getByText('Do you want to exit the Test.\n Your Score is 23/40 ')).toBeTruthy();
+    expect(screen.getByText('Do you want to exit the Test.\n Your Score is 23/40 ')).toBeOnTheScreen();
   });
 });

@@ -6,7 +6,8 @@ import type { KeyValueStore } from '../../platform/storage/store';
 import { MemoryStorage, type StoreFaults } from '../../testing/memoryStore';
 import { recordIgnoredErrors } from '../../testing/recordIgnoredErrors';
 import { installTestServices, renderApp } from '../../testing/renderApp';
-import { settle, watchUnhandledRejections } from '../../testing/unhandled';
+import { settle } from '../../testing/settle';
+import { watchUnhandledRejections } from '../../testing/unhandled';
 import {
   _ResultsState,
   RESULT_BANDS,
@@ -54,10 +55,10 @@ describe('results screen', () => {
   ])('%i of 40 shows %i%%, %s and its remark', (yourScore, percentage, imagePath, remark) => {
     installTestServices();
     render(<Results yourScore={yourScore} totalQuestions={40} yearFromTest={2019} />);
-    expect(screen.getByText('Your Results')).toBeTruthy();
-    expect(screen.getByText(`${percentage}%`)).toBeTruthy();
-    expect(screen.getByText(`${yourScore}/40`)).toBeTruthy();
-    expect(screen.getByText(remark)).toBeTruthy();
+    expect(screen.getByText('Your Results')).toBeOnTheScreen();
+    expect(screen.getByText(`${percentage}%`)).toBeOnTheScreen();
+    expect(screen.getByText(`${yourScore}/40`)).toBeOnTheScreen();
+    expect(screen.getByText(remark)).toBeOnTheScreen();
     expect(screen.getByTestId('result-picture').props.source).toBe(RESULT_PICTURES[imagePath]);
     const { state } = showResults(yourScore);
     expect(state).toMatchObject({ percentage, imagePath, remark, yourScore, totalQuestions: 40 });
@@ -97,9 +98,9 @@ describe('results screen', () => {
   it('shows 0% and the first band for a test without questions, and stores nothing', async () => {
     const { storage } = installTestServices();
     render(<Results yourScore={0} totalQuestions={0} yearFromTest={2017} />);
-    expect(screen.getByText('0%')).toBeTruthy();
-    expect(screen.getByText('0/0')).toBeTruthy();
-    expect(screen.getByText(RESULT_BANDS[0]!.remark)).toBeTruthy();
+    expect(screen.getByText('0%')).toBeOnTheScreen();
+    expect(screen.getByText('0/0')).toBeOnTheScreen();
+    expect(screen.getByText(RESULT_BANDS[0]!.remark)).toBeOnTheScreen();
     await act(() => wait(3000));
     expect(storage.writes).toEqual([]);
   });
@@ -330,7 +331,7 @@ describe('results screen and the stored best', () => {
     act(() => {
       navigationRef.navigate('Results', { yourScore: 30, totalQuestions: 40, yearFromTest: 2019 });
     });
-    expect(screen.getByText('75%')).toBeTruthy();
+    expect(screen.getByText('75%')).toBeOnTheScreen();
     await app.advance(500);
     app.back();
     await app.advance(0);

@@ -4,8 +4,9 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { playTest } from '../../testing/playTest';
 import { renderApp } from '../../testing/renderApp';
-import { QuizBrian } from '../quiz_brian';
+import { settleOnScreen } from '../../testing/settle';
 import { INTERSTITIAL_DELAY_MS } from '../quiz_screen';
 
 type App = ReturnType<typeof renderApp>;
@@ -18,7 +19,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const bank = new QuizBrian();
 const RESULT = 'Extraordinary Performance!!!. You are an (A+) student. Keep learning new things';
 
 /** Plays a 2018 test through with every answer right, `wait` ms after it opened, and taps the end. */
@@ -26,15 +26,9 @@ async function endTest(wait: number): Promise<App> {
   const app = renderApp();
   fireEvent.press(screen.getByText('2018 ZEL OBJECTIVES'));
   await app.advance(wait);
-  for (let n = 1; n <= 40; n++) {
-    const label: string = screen.getByTestId('question-card').props.accessibilityLabel;
-    const q = bank.questions2018.find((r) => label === `[${n}]. ${r.questionText}`)!;
-    fireEvent.press(screen.getByTestId(`option-${'ABCD'[q.correctAnswer - 1]}`));
-    fireEvent.press(screen.getByTestId('action-button'));
-    fireEvent.press(screen.getByTestId('action-button'));
-  }
+  playTest(2018);
   fireEvent.press(screen.getByTestId('action-button'));
-  await act(async () => {});
+  await settleOnScreen();
   expect(app.currentRoute()).toBe('Results');
   return app;
 }

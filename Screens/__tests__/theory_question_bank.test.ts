@@ -1,4 +1,5 @@
 import { YEARS, type Year } from '../../data/years';
+import { expectedFor } from '../../testing/years';
 import { QuestionTheory } from '../question_theory';
 import {
   HEADER_ANSWER,
@@ -12,7 +13,7 @@ import {
 const parts = (labels: string) => labels.split(' ').map((label) => `${label[0]}.(${label[1]}) `);
 
 /** Each paper as it should stand: its parts by section, in paper order. */
-const PAPERS: Record<Year, { entries: number; headersAt: number[]; sections: string[][] }> = {
+const PAPERS: Readonly<Record<number, { entries: number; headersAt: number[]; sections: string[][] }>> = {
   2019: {
     entries: 20,
     headersAt: [0, 7, 12],
@@ -39,7 +40,7 @@ const HEADERS = [SECTION_A_HEADER, SECTION_B_HEADER, SECTION_C_HEADER];
 
 /** Everything wrong with one year's list, as readable lines; empty when the list is sound. */
 function problemsOf(list: readonly QuestionTheory[], year: Year): string[] {
-  const { entries, headersAt, sections } = PAPERS[year];
+  const { entries, headersAt, sections } = expectedFor(PAPERS, year);
   const problems: string[] = [];
   if (list.length !== entries) problems.push(`${list.length} entries instead of ${entries}`);
   const expected = sections.flatMap((labels, s) => [HEADERS[s]!, ...labels]);

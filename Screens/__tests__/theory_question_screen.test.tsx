@@ -5,7 +5,9 @@ import { YEARS, type Year } from '../../data/years';
 import { navigationRef } from '../../main';
 import type { AdFaults } from '../../testing/recordingAds';
 import { installTestServices, renderApp } from '../../testing/renderApp';
-import { settle, watchUnhandledRejections } from '../../testing/unhandled';
+import { settle } from '../../testing/settle';
+import { watchUnhandledRejections } from '../../testing/unhandled';
+import { expectedFor } from '../../testing/years';
 import { QuestionTheory } from '../question_theory';
 import {
   HEADER_ANSWER,
@@ -72,21 +74,19 @@ const drawnGroups = () =>
       .map((card) => `${card.props.testID}: ${textOf(card)}`),
   );
 
+/** How many question cards each paper draws. */
+const CARD_COUNTS: Readonly<Record<number, number>> = { 2019: 20, 2018: 19, 2017: 20, 2016: 21 };
+
 const toggle = () => screen.getByRole('button', { name: /possible answers/i });
 
 describe('theory paper screen', () => {
-  it.each<[Year, number]>([
-    [2019, 20],
-    [2018, 19],
-    [2017, 20],
-    [2016, 21],
-  ])(
+  it.each(YEARS.map((year) => [year, expectedFor(CARD_COUNTS, year)] as const))(
     '%d opens with its heading and %d question cards in paper order, answers hidden',
     async (year, count) => {
       const app = openTheory(year);
       await drawWholeList(app);
-      expect(screen.getByText(`${year} KIVO ZEL`)).toBeTruthy();
-      expect(screen.getByText(PAPER_TITLE)).toBeTruthy();
+      expect(screen.getByText(`${year} KIVO ZEL`)).toBeOnTheScreen();
+      expect(screen.getByText(PAPER_TITLE)).toBeOnTheScreen();
       const expected = new TheoryQuestionBank()
         .theoryListFor(year)
         .map((e) => [`question-card: ${e.theoryQuestion}`]);
@@ -173,7 +173,7 @@ describe('theory paper screen', () => {
     const app = renderApp();
     act(() => navigationRef.navigate('TheoryQuestionScreen', { year: 2015 }));
     await app.advance(100);
-    expect(screen.getByText('2015 KIVO ZEL')).toBeTruthy();
+    expect(screen.getByText('2015 KIVO ZEL')).toBeOnTheScreen();
     expect(groups()).toHaveLength(0);
     fireEvent.press(toggle());
     expect(textOf(toggle())).toBe(HIDE_ANSWERS_LABEL);
@@ -223,7 +223,7 @@ describe('leaving the theory paper', () => {
     await app.advance(2000);
     app.back();
     await app.advance(0);
-    expect(screen.getByTestId('interstitial-ad')).toBeTruthy();
+    expect(screen.getByTestId('interstitial-ad')).toBeOnTheScreen();
     expect(app.currentRoute()).toBe('ZelHomePage');
   });
 

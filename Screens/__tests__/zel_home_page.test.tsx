@@ -1,10 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
+import { YEARS } from '../../data/years';
 import { MemoryStorage } from '../../testing/memoryStore';
 import { recordIgnoredErrors } from '../../testing/recordIgnoredErrors';
 import { RecordingAdNetwork } from '../../testing/recordingAds';
 import { installTestServices, renderApp } from '../../testing/renderApp';
-import { settle, watchUnhandledRejections } from '../../testing/unhandled';
+import { settle } from '../../testing/settle';
+import { watchUnhandledRejections } from '../../testing/unhandled';
 import { _ZelHomePageState, MENU_ENTRIES, NOTICE } from '../zel_home_page';
 
 beforeEach(() => {
@@ -15,14 +17,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const scores = () =>
-  [2019, 2018, 2017, 2016].map((year) => screen.getByTestId(`score-${year}`).props.children);
+const scores = () => YEARS.map((year) => screen.getByTestId(`score-${year}`).props.children);
 
 describe('home menu', () => {
   it('shows the heading, the eight entries in order and the notice', () => {
     renderApp();
-    expect(screen.getByText('KIVO ZEL')).toBeTruthy();
-    expect(screen.getByText('Past Questions')).toBeTruthy();
+    expect(screen.getByText('KIVO ZEL')).toBeOnTheScreen();
+    expect(screen.getByText('Past Questions')).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       '2019 ZEL OBJECTIVES, best score 0%',
       '2019 ZEL THEORY',
@@ -33,7 +34,7 @@ describe('home menu', () => {
       '2016 ZEL OBJECTIVES, best score 0%',
       '2016 ZEL THEORY',
     ]);
-    expect(screen.getByText(NOTICE)).toBeTruthy();
+    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
   });
 
   it('shows 0% until the scores are read two seconds after start, then "..." on an empty store', async () => {
@@ -119,7 +120,7 @@ describe('home menu', () => {
       },
     });
     await app.advance(500);
-    expect(screen.getByTestId('banner-ad-top')).toBeTruthy();
+    expect(screen.getByTestId('banner-ad-top')).toBeOnTheScreen();
   });
 });
 

@@ -5,6 +5,7 @@
 import { YEARS, type Year } from '../../data/years';
 import { QuizBrian } from '../../Screens/quiz_brian';
 import type { MemoryStorage } from '../../testing/memoryStore';
+import { perYear } from '../../testing/years';
 
 export { YEARS, type Year };
 
@@ -25,8 +26,7 @@ export function fetchOnce<T extends object>(module: T): T {
 
 /** The stored text under each year's key, or undefined where the key is absent. */
 export function storedBests(storage: MemoryStorage): Record<Year, string | undefined> {
-  const best = (year: Year) => storage.data.get(`score${year}`);
-  return { 2019: best(2019), 2018: best(2018), 2017: best(2017), 2016: best(2016) };
+  return perYear((year) => storage.data.get(`score${year}`));
 }
 
 const QUESTION_CARD = /^\[\d+\]\. ([\s\S]*)$/;
@@ -34,9 +34,9 @@ const QUESTION_CARD = /^\[\d+\]\. ([\s\S]*)$/;
 /** The correct option (1..4) of each year's questions, by question text. */
 const CORRECT: Record<Year, ReadonlyMap<string, number>> = (() => {
   const bank = new QuizBrian();
-  const byText = (year: Year) =>
-    new Map(bank.questionsFor(year).map((q) => [q.questionText, q.correctAnswer] as const));
-  return { 2019: byText(2019), 2018: byText(2018), 2017: byText(2017), 2016: byText(2016) };
+  return perYear(
+    (year) => new Map(bank.questionsFor(year).map((q) => [q.questionText, q.correctAnswer] as const)),
+  );
 })();
 
 /** The letter of the correct option of the question whose card reads `cardLabel` ("[7]. Which ..."). */

@@ -5,14 +5,12 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { recordIgnoredErrors } from '../../../testing/recordIgnoredErrors';
+import { settle } from '../../../testing/settle';
 import type { Accessibility, AnnouncementSource } from '../accessibility';
 import { deviceAccessibility } from '../deviceAccessibility';
 import { textScale } from '../textScale';
 
 const os = Platform.OS as 'ios' | 'android' | 'web';
-
-/** Lets the promises the settings' reads started settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const freshAccessibility = (): Accessibility => deviceAccessibility();
 

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { recordIgnoredErrors } from '../../../testing/recordIgnoredErrors';
 import { renderApp } from '../../../testing/renderApp';
+import { settle } from '../../../testing/settle';
 import { platformOrientationLock, type ComingToFront } from '../orientation';
 
 const PORTRAIT_UP = 3;
@@ -36,8 +37,6 @@ function frontDouble() {
   };
   return { comingToFront, comeBack: () => listeners.forEach((listener) => listener()), listeners };
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('the platform’s portrait lock', () => {
   it('asks the native module once while its lock holds, however often it is asked', () => {

@@ -1,5 +1,6 @@
 import { recordIgnoredErrors } from '../../../testing/recordIgnoredErrors';
-import { settle, watchUnhandledRejections } from '../../../testing/unhandled';
+import { settle } from '../../../testing/settle';
+import { watchUnhandledRejections } from '../../../testing/unhandled';
 import { bothOf, fetchedOnDemand, inBundle } from '../onDemand';
 
 /** A fetch the test answers by hand, counting how often it was started. */

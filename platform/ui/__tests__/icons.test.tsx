@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import glyphMap from '../../../assets/fonts/AppIcons.json';
 import { recordIgnoredErrors } from '../../../testing/recordIgnoredErrors';
+import { settleOnScreen } from '../../../testing/settle';
 import { iconSet } from '../icons';
 
 // The app's tests draw icons as plain stand-ins; here the real ones are under test, over a fake font.
@@ -30,9 +31,9 @@ describe('app icons', () => {
           <AppIcon name="close" size={26} color="white" />
         </>,
       );
-      await act(async () => {});
-      expect(screen.getByText(check, { includeHiddenElements: true })).toBeTruthy();
-      expect(screen.getByText(cross, { includeHiddenElements: true })).toBeTruthy();
+      await settleOnScreen();
+      expect(screen.getByText(check, { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.getByText(cross, { includeHiddenElements: true })).toBeOnTheScreen();
       expect(ignored.places()).toEqual(failures);
       // the font is asked for once, however many icons are drawn
       expect(loadFont).toHaveBeenCalledTimes(1);
@@ -44,6 +45,6 @@ describe('app icons', () => {
   it('draws plain marks while the font is still loading', () => {
     const AppIcon = iconSet(() => new Promise(() => {}));
     render(<AppIcon name="check" size={26} color="white" />);
-    expect(screen.getByText('\u2713', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('\u2713', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

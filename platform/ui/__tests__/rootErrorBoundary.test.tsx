@@ -26,7 +26,7 @@ describe('a screen that fails while it is drawn', () => {
       await app.advance(2500);
       failDrawingsOf('TheoryQuestionScreen');
       fireEvent.press(screen.getByText('2018 ZEL THEORY'));
-      expect(screen.getByText(FAILURE_MESSAGE)).toBeTruthy();
+      expect(screen.getByText(FAILURE_MESSAGE)).toBeOnTheScreen();
       expect(screen.queryByText('KIVO ZEL')).toBeNull();
       expect(screen.queryByText('2018 KIVO ZEL')).toBeNull();
       expect(new Set(ignored.places())).toEqual(new Set(['app.render']));
@@ -36,14 +36,14 @@ describe('a screen that fails while it is drawn', () => {
 
       failDrawingsOf(undefined);
       fireEvent.press(screen.getByRole('button', { name: BACK_HOME_LABEL }));
-      expect(screen.getByText('KIVO ZEL')).toBeTruthy();
+      expect(screen.getByText('KIVO ZEL')).toBeOnTheScreen();
       expect(app.currentRoute()).toBe('ZelHomePage');
       expect(app.stackDepth()).toBe(1);
       // the menu starts afresh, and its papers open again
       await app.advance(2000);
       expect(screen.getByTestId('score-2019').props.children).toBe('...');
       fireEvent.press(screen.getByText('2018 ZEL THEORY'));
-      expect(screen.getByText('2018 KIVO ZEL')).toBeTruthy();
+      expect(screen.getByText('2018 KIVO ZEL')).toBeOnTheScreen();
     } finally {
       ignored.stop();
     }
@@ -58,7 +58,7 @@ describe('a screen that fails while it is drawn', () => {
     act(() => {
       navigationRef.navigate('Results', { yourScore: 20, totalQuestions: 40, yearFromTest: 2019 });
     });
-    expect(screen.getByText(FAILURE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(FAILURE_MESSAGE)).toBeOnTheScreen();
     expect(app.ads.callsFor('quiz-banner').at(-1)).toBe('release');
     expect(app.ads.snapshot().banners).toEqual([]);
   });

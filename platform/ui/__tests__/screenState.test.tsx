@@ -39,7 +39,7 @@ describe('a screen and its state', () => {
       return <Text>{state.label}</Text>;
     }
     const view = render(<Screen />);
-    expect(screen.getByText('started')).toBeTruthy();
+    expect(screen.getByText('started')).toBeOnTheScreen();
     view.rerender(<Screen />);
     expect([Counting.made, Counting.starts, Counting.removals]).toEqual([1, 1, 0]);
     view.unmount();
@@ -58,10 +58,10 @@ describe('a screen and its state', () => {
           <Screen />
         </StrictMode>,
       );
-      expect(screen.getByText('started')).toBeTruthy();
+      expect(screen.getByText('started')).toBeOnTheScreen();
       expect([Counting.made, Counting.starts, Counting.removals]).toEqual([1, 1, 0]);
       await act(() => jest.advanceTimersByTimeAsync(1000));
-      expect(screen.getByText('a second later')).toBeTruthy();
+      expect(screen.getByText('a second later')).toBeOnTheScreen();
       view.unmount();
       expect([Counting.made, Counting.starts, Counting.removals]).toEqual([1, 1, 1]);
     } finally {
@@ -83,7 +83,7 @@ describe('a screen and its state', () => {
         <Screen />
       </Suspense>,
     );
-    expect(screen.getByText('loading')).toBeTruthy();
+    expect(screen.getByText('loading')).toBeOnTheScreen();
     expect(Counting.starts).toBe(0);
     loaded = true;
     await act(async () => {
@@ -122,7 +122,7 @@ describe('a screen and its state', () => {
         return <Text>{state.label}</Text>;
       }
       render(<Screen />);
-      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(label)).toBeOnTheScreen();
       expect(drawn).toBe(drawings);
     },
   );

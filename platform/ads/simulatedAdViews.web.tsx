@@ -1,8 +1,9 @@
 /**
- * What the browser build's ad overlay draws: each shown banner at its anchor and offset (a labelled
- * stand-in, or AdMob's own view for the component tests, which run as the phones and get this file too)
- * and the simulated full-screen ad. Its code runs once an ad is first drawn, not while the first page is
- * being drawn. The phones' version is ShownAds.tsx.
+ * The simulated network's ads as the overlay draws them (ShownAds): a banner is a labelled stand-in at
+ * its anchor and offset, and the full-screen ad a "Test ad" page with a close control that takes the
+ * back action and gives the focus back once it goes. They are the browser build's and the tests'; the
+ * phones' bundle, whose ads are all AdMob's, has none (simulatedAdViews.tsx). Their code runs once an ad
+ * is first drawn, not while the first page is being drawn.
  */
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,10 +13,10 @@ import { topScreenHeading } from '../accessibility/screenFocus';
 import { takeBackAction } from '../device/backAction';
 import type { ScreenInsets } from '../device/insets';
 
-import type { AdOverlaySource, AdOverlayState, ShownBanner } from './adOverlay';
-import { AdMobBannerAt, bannerRowStyle } from './bannerPlacement';
+import type { AdOverlaySource, ShownBanner } from './adOverlay';
+import { bannerRowStyle } from './bannerPlacement';
 
-export function TestInterstitial({
+export function SimulatedInterstitial({
   overlay,
   focusBefore,
 }: {
@@ -56,14 +57,7 @@ export function TestInterstitial({
   );
 }
 
-interface TestBannerProps {
-  banner: ShownBanner;
-  kind: AdOverlayState['kind'];
-  insets: ScreenInsets;
-}
-
-export function TestBanner({ banner, kind, insets }: TestBannerProps) {
-  if (kind === 'admob') return <AdMobBannerAt banner={banner} insets={insets} />;
+export function SimulatedBanner({ banner, insets }: { banner: ShownBanner; insets: ScreenInsets }) {
   return (
     <View pointerEvents="box-none" style={bannerRowStyle(banner, insets)}>
       <View

@@ -5,22 +5,24 @@
  * action. In every cell the app must not crash, log an error or leave a promise rejection unhandled, must
  * lose or lower no stored best, and must end on the home menu; and it must meet, and report as ignored,
  * exactly the failures the fault gives on that road, no other.
+ *
+ * The faults come in three kinds (the store's, values on the device, the ad network's), each run by a
+ * test file of its own so that the three run side by side; every such file mocks React Native with
+ * `fetchOnce` (./harness) before it imports this one.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { StoreFaults } from '../../testing/memoryStore';
 import { MemoryStorage } from '../../testing/memoryStore';
+import { playTest } from '../../testing/playTest';
 import { mulberry32 } from '../../testing/random';
 import { recordIgnoredErrors } from '../../testing/recordIgnoredErrors';
 import { type AdFaults, RecordingAdNetwork } from '../../testing/recordingAds';
 import { renderApp } from '../../testing/renderApp';
-import { settle, watchUnhandledRejections } from '../../testing/unhandled';
+import { settle, settleOnScreen } from '../../testing/settle';
+import { watchUnhandledRejections } from '../../testing/unhandled';
 
-import { correctLetter, storedBests, YEARS } from './harness';
-
-jest.mock('react-native', () =>
-  jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),
-);
+import { storedBests, YEARS } from './harness';
 
 type App = ReturnType<typeof renderApp>;
 
@@ -36,37 +38,43 @@ interface Fault {
   readonly gives?: readonly string[];
 }
 
-const FAULTS: readonly [string, Fault][] = [
-  ['obtaining the store rejects', { store: { obtainRejects: true }, gives: ['store.obtain'] }],
-  ['every read throws', { store: { readThrows: true }, gives: ['store.read'] }],
-  ['every write rejects', { store: { writeRejects: true }, gives: ['store.write'] }],
-  ['every write hangs', { store: { writeHangs: true } }],
-  [
-    'another tab stores a better 2018 best after the load',
-    { store: { writtenElsewhere: { score2018: '70' } } },
+export type FaultKind = 'store' | 'device values' | 'ads';
+
+const FAULTS: Readonly<Record<FaultKind, readonly [string, Fault][]>> = {
+  store: [
+    ['obtaining the store rejects', { store: { obtainRejects: true }, gives: ['store.obtain'] }],
+    ['every read throws', { store: { readThrows: true }, gives: ['store.read'] }],
+    ['every write rejects', { store: { writeRejects: true }, gives: ['store.write'] }],
+    ['every write hangs', { store: { writeHangs: true } }],
+    [
+      'another tab stores a better 2018 best after the load',
+      { store: { writtenElsewhere: { score2018: '70' } } },
+    ],
+    ['the first write fails', { store: { writeRejectsOnce: true }, gives: ['store.write'] }],
   ],
-  ['the first write fails', { store: { writeRejectsOnce: true }, gives: ['store.write'] }],
-  ...['abc', '1.5', '', '1e3', ' 7', '-5', '101'].map((text): [string, Fault] => [
+  'device values': ['abc', '1.5', '', '1e3', ' 7', '-5', '101'].map((text): [string, Fault] => [
     `"score2018" holds ${JSON.stringify(text)}`,
     { corrupt2018: text },
   ]),
-  ['initialising the ads throws', { ads: { initializeThrows: true }, gives: ['ads.initialize'] }],
-  ['ads fail to load', { ads: { loadFails: true } }],
-  [
-    'showing an ad rejects',
-    { ads: { showRejects: true }, gives: ['ads.banner.show', 'ads.interstitial.show'] },
+  ads: [
+    ['initialising the ads throws', { ads: { initializeThrows: true }, gives: ['ads.initialize'] }],
+    ['ads fail to load', { ads: { loadFails: true } }],
+    [
+      'showing an ad rejects',
+      { ads: { showRejects: true }, gives: ['ads.banner.show', 'ads.interstitial.show'] },
+    ],
+    ['showing an ad never answers', { ads: { showNeverAnswers: true } }],
+    // an interstitial is released only by a screen that goes without having shown it
+    [
+      'releasing an ad throws',
+      { ads: { releaseThrows: true }, gives: ['ads.banner.release', 'ads.interstitial.release'] },
+    ],
+    [
+      'creating an ad throws',
+      { ads: { createThrows: true }, gives: ['ads.banner.create', 'ads.interstitial.create'] },
+    ],
   ],
-  ['showing an ad never answers', { ads: { showNeverAnswers: true } }],
-  // an interstitial is released only by a screen that goes without having shown it
-  [
-    'releasing an ad throws',
-    { ads: { releaseThrows: true }, gives: ['ads.banner.release', 'ads.interstitial.release'] },
-  ],
-  [
-    'creating an ad throws',
-    { ads: { createThrows: true }, gives: ['ads.banner.create', 'ads.interstitial.create'] },
-  ],
-];
+};
 
 /** What every road does: the home menu starts the ads, shows its banner and reads the stored bests. */
 const ON_EVERY_ROAD = [
@@ -104,9 +112,6 @@ type Road = (app: App, fault: Fault, storage: MemoryStorage) => Promise<void>;
 /** A road, and every place of an ignored failure that it can reach. */
 type RoadEntry = readonly [name: string, run: Road, reaches: readonly string[]];
 
-/** Lets the exit dialog's answer and the ad overlay reach the screen. */
-const flush = () => act(async () => {});
-
 const expectHomeMenu = (app: App) => {
   expect(app.currentRoute()).toBe('ZelHomePage');
   expect(app.stackDepth()).toBe(1);
@@ -116,7 +121,7 @@ const expectHomeMenu = (app: App) => {
 async function closeAd(app: App): Promise<void> {
   if (!app.ads.snapshot().interstitial) return;
   fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
-  await flush();
+  await settleOnScreen();
   expect(app.ads.snapshot().interstitial).toBeUndefined();
 }
 
@@ -125,30 +130,21 @@ async function play2018(app: App, rightCount: number): Promise<void> {
   fireEvent.press(screen.getByText('2018 ZEL OBJECTIVES'));
   // long enough for the test's interstitial to be set up and loaded
   await app.advance(5500);
-  const tapAction = () => fireEvent.press(screen.getByTestId('action-button'));
-  for (let n = 1; n <= 40; n++) {
-    const card: string = screen.getByTestId('question-card').props.accessibilityLabel;
-    const right = correctLetter(2018, card);
-    if (!right) throw new Error(`no 2018 question reads ${card}`);
-    const wrong = right === 'A' ? 'B' : 'A';
-    fireEvent.press(screen.getByTestId(`option-${n <= rightCount ? right : wrong}`));
-    tapAction();
-    tapAction();
-  }
+  playTest(2018, rightCount);
   expect(screen.getByTestId('action-button').props.accessibilityLabel).toBe('END --> see results');
-  tapAction();
-  await flush();
+  fireEvent.press(screen.getByTestId('action-button'));
+  await settleOnScreen();
   await closeAd(app);
   expect(app.currentRoute()).toBe('Results');
-  expect(screen.getByText(`${rightCount}/40`)).toBeTruthy();
+  expect(screen.getByText(`${rightCount}/40`)).toBeOnTheScreen();
   // past the results screen's write of a new best
   await app.advance(2500);
   app.back();
-  await flush();
+  await settleOnScreen();
   expect(app.currentRoute()).toBe('QuizScreen');
   app.back();
   fireEvent.press(screen.getByRole('button', { name: '<YES>' }));
-  await flush();
+  await settleOnScreen();
   expectHomeMenu(app);
 }
 
@@ -201,12 +197,12 @@ const ROADS: readonly RoadEntry[] = [
       fireEvent.press(screen.getByText('2018 ZEL THEORY'));
       await app.advance(2000);
       app.back();
-      await flush();
+      await settleOnScreen();
       expectHomeMenu(app);
       await app.advance(5000);
       await closeAd(app);
       expectHomeMenu(app);
-      expect(screen.getByText('2018 ZEL THEORY')).toBeTruthy();
+      expect(screen.getByText('2018 ZEL THEORY')).toBeOnTheScreen();
       expect(storage.writes).toEqual([]);
     },
     [...ON_EVERY_ROAD, ...ON_A_PAPER],
@@ -217,17 +213,10 @@ const ROADS: readonly RoadEntry[] = [
 const expectedFailures = (fault: Fault, reaches: readonly string[]) =>
   (fault.gives ?? []).filter((place) => reaches.includes(place)).sort();
 
-const CELLS = ROADS.flatMap(([road, run, reaches]) =>
-  FAULTS.map(([fault, setup]) => [`${road}, when ${fault}`, run, setup, reaches] as const),
-);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const cellsOf = (kind: FaultKind) =>
+  ROADS.flatMap(([road, run, reaches]) =>
+    FAULTS[kind].map(([fault, setup]) => [`${road}, when ${fault}`, run, setup, reaches] as const),
+  );
 
 async function runCell(run: Road, fault: Fault, reaches: readonly string[]): Promise<void> {
   const ignored = recordIgnoredErrors();
@@ -253,12 +242,23 @@ async function runCell(run: Road, fault: Fault, reaches: readonly string[]): Pro
   }
 }
 
-describe('the app when the device fails it', () => {
-  it.each(CELLS)(
-    '%s',
-    async (_name, run, fault, reaches) => {
-      await runCell(run, fault, reaches);
-    },
-    20000,
-  );
-});
+/** Every road crossed with every fault of one kind. */
+export function describeFaults(kind: FaultKind): void {
+  describe(`the app when the device fails it (${kind})`, () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+    });
+
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it.each(cellsOf(kind))(
+      '%s',
+      async (_name, run, fault, reaches) => {
+        await runCell(run, fault, reaches);
+      },
+      20000,
+    );
+  });
+}

@@ -5,8 +5,11 @@
  * objective test's button, a score no higher than the answers confirmed, a question number in 1..40
  * that never skips one, stored bests that never fall and stay within 1..100, and no screen that a back
  * action cannot leave.
+ *
+ * The seeds are run by two test files side by side; each mocks React Native with `fetchOnce` (./harness)
+ * before it imports this one.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../main';
 import { CONFIRM_LABEL, END_LABEL, NEXT_LABEL, PROMPT_LABEL } from '../../Screens/quiz_screen';
@@ -14,13 +17,11 @@ import { percentageOf } from '../../Screens/results';
 import { MemoryStorage } from '../../testing/memoryStore';
 import { mulberry32 } from '../../testing/random';
 import { renderApp } from '../../testing/renderApp';
-import { settle, watchUnhandledRejections } from '../../testing/unhandled';
+import { settle, settleOnScreen } from '../../testing/settle';
+import { watchUnhandledRejections } from '../../testing/unhandled';
+import { perYear } from '../../testing/years';
 
 import { correctLetter, storedBests, YEARS, type Year } from './harness';
-
-jest.mock('react-native', () =>
-  jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),
-);
 
 type App = ReturnType<typeof renderApp>;
 type Host = ReturnType<typeof screen.getByTestId>;
@@ -139,12 +140,12 @@ interface Coverage {
   restarts: number;
 }
 
-const perYear = (): Record<Year, number> => ({ 2019: 0, 2018: 0, 2017: 0, 2016: 0 });
+const noneYet = (): Record<Year, number> => perYear(() => 0);
 
 const emptyCoverage = (): Coverage => ({
-  tests: perYear(),
-  results: perYear(),
-  theory: perYear(),
+  tests: noneYet(),
+  results: noneYet(),
+  theory: noneYet(),
   bestRaised: 0,
   bestKept: 0,
   leftThroughYes: 0,
@@ -345,7 +346,7 @@ class Monkey {
     }
     fireEvent.press(control.element);
     // the exit dialog's answer reaches the navigator a moment later
-    await act(async () => {});
+    await settleOnScreen();
     if (control.kind === 'yes') {
       if (this.route().key === route.key) this.fail('"<YES>" left the test open');
       this.coverage.leftThroughYes += 1;
@@ -359,7 +360,7 @@ class Monkey {
       return this.restart('back on the home menu: the app closes and opens again');
     this.note(`back on ${route.name}`);
     this.app.back();
-    await act(async () => {});
+    await settleOnScreen();
     if (this.route().key !== route.key) return;
     // only the objective test stays, behind its exit dialog, whose "<YES>" leaves it
     if (route.name !== 'QuizScreen' || !look().dialog) this.fail(`back left ${route.name} standing`);
@@ -370,7 +371,7 @@ class Monkey {
     this.app.unmount();
     this.app = renderApp({ storage: this.storage, random: this.appRandom });
     this.coverage.restarts += 1;
-    await act(async () => {});
+    await settleOnScreen();
   }
 
   /** From wherever the run ended, back actions ("<YES>" on the dialog, closing an ad) reach the menu. */
@@ -460,36 +461,41 @@ async function runSeed(seed: number, actions: number, coverage: Coverage): Promi
   }
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 const ACTIONS_PER_SEED = 1000;
 
-describe('the app under a seeded monkey', () => {
-  it.each([[[1, 2, 3]], [[4, 5, 6]], [[7, 8, 9]], [[10, 11, 12]]])(
-    'stays sound for seeds %j',
-    async (seeds) => {
-      const coverage = emptyCoverage();
-      for (const seed of seeds) await runSeed(seed, ACTIONS_PER_SEED, coverage);
-      // and the run went everywhere that matters
-      const sum = (counts: Record<Year, number>) => YEARS.reduce((n, year) => n + counts[year], 0);
-      const reached = {
-        'a test of every year': Math.min(...YEARS.map((year) => coverage.tests[year])),
-        'results screens': sum(coverage.results),
-        'theory papers': sum(coverage.theory),
-        'new bests': coverage.bestRaised,
-        'results that did not beat the stored best': coverage.bestKept,
-        'tests left through "<YES>"': coverage.leftThroughYes,
-        'interstitials closed': coverage.adsClosed,
-        restarts: coverage.restarts,
-      };
-      expect(Object.keys(reached).filter((what) => reached[what as keyof typeof reached] === 0)).toEqual([]);
-    },
-    60000,
-  );
-});
+/** Runs each group of seeds as one test, and checks that each group went everywhere that matters. */
+export function describeMonkey(seedGroups: readonly (readonly number[])[]): void {
+  describe('the app under a seeded monkey', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+    });
+
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it.each(seedGroups.map((seeds) => [seeds]))(
+      'stays sound for seeds %j',
+      async (seeds) => {
+        const coverage = emptyCoverage();
+        for (const seed of seeds) await runSeed(seed, ACTIONS_PER_SEED, coverage);
+        // and the run went everywhere that matters
+        const sum = (counts: Record<Year, number>) => YEARS.reduce((n, year) => n + counts[year], 0);
+        const reached = {
+          'a test of every year': Math.min(...YEARS.map((year) => coverage.tests[year])),
+          'results screens': sum(coverage.results),
+          'theory papers': sum(coverage.theory),
+          'new bests': coverage.bestRaised,
+          'results that did not beat the stored best': coverage.bestKept,
+          'tests left through "<YES>"': coverage.leftThroughYes,
+          'interstitials closed': coverage.adsClosed,
+          restarts: coverage.restarts,
+        };
+        expect(Object.keys(reached).filter((what) => reached[what as keyof typeof reached] === 0)).toEqual(
+          [],
+        );
+      },
+      60000,
+    );
+  });
+}

@@ -1,0 +1,8 @@
+/** The fault matrix's roads when the device holds a value that is no best under a year's key. */
+import { describeFaults } from './faultMatrix';
+
+jest.mock('react-native', () =>
+  jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),
+);
+
+describeFaults('device values');
