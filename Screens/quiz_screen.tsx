@@ -65,8 +65,17 @@ export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
 /** An option row's mark: a check on the correct option, a cross on a wrong pick, or nothing. */
 export type Mark = 'check' | 'cross' | undefined;
 
-/** Opens the results screen on top of the test with its score, its number of questions and its year. */
-export type OpenResults = (yourScore: number, totalQuestions: number, yearFromTest: number) => void;
+/**
+ * Opens the results screen on top of the test with its score, its number of questions and its year, and
+ * the full-screen ad mark taken as the test ended (the results are said once the ad asked after it has
+ * gone).
+ */
+export type OpenResults = (
+  yourScore: number,
+  totalQuestions: number,
+  yearFromTest: number,
+  adMark: number,
+) => void;
 
 /** The question card's text: the number in square brackets, then the question. */
 export function questionCardText(questionNumber: number, question: Question | undefined): string {
@@ -137,8 +146,8 @@ export class _QuizScreenState extends ScreenState {
   protected override dispose(): void {
     clearTimeout(this.interstitialSetUp);
     this.bannerAd?.release();
-    // one that was never shown would be held by the network for the rest of the run
-    this.interstitialAd?.releaseUnlessShown();
+    // shown or not, or still up: held by the network for the rest of the run otherwise
+    this.interstitialAd?.release();
   }
 
   createBannerAd(): Ad | undefined {
@@ -319,9 +328,11 @@ export class _QuizScreenState extends ScreenState {
    * results open.
    */
   private endTest(): void {
+    // the results are said once the ad asked from here on, if any, has gone; an earlier one is no matter
+    const adMark = this.platform.adNetwork.fullScreenAdMark();
     if (this.bannerAd?.release() !== false) void this.interstitialAd?.show(NO_PLACEMENT);
     this.buttonEnabled = false;
-    this.openResults(this.score, this.totalQuestions, this.testYear);
+    this.openResults(this.score, this.totalQuestions, this.testYear, adMark);
   }
 }
 
@@ -329,8 +340,8 @@ export function QuizScreen({ year }: { year: number }) {
   const navigation = useAppNavigation();
   const [state, run] = useScreenState(
     () =>
-      new _QuizScreenState(year, (yourScore, totalQuestions, yearFromTest) =>
-        navigation.push('Results', { yourScore, totalQuestions, yearFromTest }),
+      new _QuizScreenState(year, (yourScore, totalQuestions, yearFromTest, adMark) =>
+        navigation.push('Results', { yourScore, totalQuestions, yearFromTest, adMark }),
       ),
   );
   // Every way back out of the test goes through the exit dialog (on iOS the back swipe too: the native

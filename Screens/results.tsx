@@ -29,6 +29,11 @@ export interface ResultsProps {
   readonly yourScore: number;
   readonly totalQuestions: number;
   readonly yearFromTest: number;
+  /**
+   * The full-screen ad mark taken as the test ended: the result is said once no ad asked after it (the
+   * test's own interstitial) is up. Without it, once no ad at all is up.
+   */
+  readonly adMark?: number;
 }
 
 export interface ResultBand {
@@ -153,13 +158,15 @@ export class _ResultsState extends ScreenState {
   }
 
   /**
-   * The screen has come into place: the result is said once no full-screen ad is up (the test's
-   * interstitial opens as this screen does), so that a screen reader, back from the ad, hears it here.
+   * The screen has come into place: the result is said once the test's full-screen ad, if it showed one,
+   * has gone (it opens as this screen does), so that a screen reader, back from the ad, hears it here. An
+   * ad shown before the test is no matter: the pupil has played the test since.
    */
   inPlace(): void {
     if (this.stopAnnouncing) return;
-    this.stopAnnouncing = this.platform.adNetwork.whenNoFullScreenAd(() =>
-      this.platform.accessibility.announce(this.announcement),
+    this.stopAnnouncing = this.platform.adNetwork.whenNoFullScreenAd(
+      () => this.platform.accessibility.announce(this.announcement),
+      this.given.adMark,
     );
   }
 
@@ -201,8 +208,10 @@ export class _ResultsState extends ScreenState {
   }
 }
 
-export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProps) {
-  const [state] = useScreenState(() => new _ResultsState({ yourScore, totalQuestions, yearFromTest }));
+export function Results({ yourScore, totalQuestions, yearFromTest, adMark }: ResultsProps) {
+  const [state] = useScreenState(
+    () => new _ResultsState({ yourScore, totalQuestions, yearFromTest, adMark }),
+  );
   useInPlace(() => state.inPlace());
   const heading = useHeadingFocus<Text>();
   usePortraitLock(services().orientation);

@@ -109,8 +109,8 @@ export class _TheoryQuestionScreenState extends ScreenState {
   protected override dispose(): void {
     clearTimeout(this.interstitialSetUp);
     this.bannerAd?.release();
-    // one that was never shown would be held by the network for the rest of the run
-    this.interstitialAd?.releaseUnlessShown();
+    // shown or not, or still up: held by the network for the rest of the run otherwise
+    this.interstitialAd?.release();
   }
 
   /** Appends the entries of the year's paper; a year without a paper appends nothing. */

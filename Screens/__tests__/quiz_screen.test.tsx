@@ -242,7 +242,7 @@ describe('objective test state', () => {
       state.toggleNextConfirm();
       state.toggleNextConfirm();
       expect(openResults).toHaveBeenCalledTimes(1);
-      expect(openResults).toHaveBeenCalledWith(23, 40, 2016);
+      expect(openResults).toHaveBeenCalledWith(23, 40, 2016, 0);
       expect(state.buttonEnabled).toBe(false);
       expect(state.buttonLabel).toBe(END_LABEL);
     });
@@ -384,7 +384,7 @@ describe('objective test state', () => {
       const { state, ads, openResults } = startTest();
       finish(state, 2);
       state.toggleNextConfirm();
-      expect(openResults).toHaveBeenCalledWith(2, 40, 2018);
+      expect(openResults).toHaveBeenCalledWith(2, 40, 2018, 0);
       jest.advanceTimersByTime(10000);
       expect(ads.callsFor('quiz-interstitial')).toEqual(['createInterstitial', 'load']);
     });
@@ -409,23 +409,27 @@ describe('objective test state', () => {
       expect(ads.callsFor('quiz-banner')).toContain('release');
     });
 
-    it.each<[string, AdFaults, string[]]>([
-      ['was shown', {}, ['createInterstitial', 'load', 'show bottom 0 0']],
-      ['answered no', { showAnswers: false }, ['createInterstitial', 'load', 'show bottom 0 0', 'release']],
-      ['could not load', { loadFails: true }, ['createInterstitial', 'load', 'show bottom 0 0', 'release']],
-    ])(
-      'a finished test whose interstitial %s releases it at removal only if it was not shown',
-      async (_name, faults, calls) => {
-        const { state, ads } = startTest(2018, new RecordingAdNetwork(faults));
-        jest.advanceTimersByTime(6000);
-        finish(state);
-        state.toggleNextConfirm();
-        await Promise.resolve();
-        state.detach();
-        await jest.advanceTimersByTimeAsync(0);
-        expect(ads.callsFor('quiz-interstitial')).toEqual(calls);
-      },
-    );
+    it.each<[string, AdFaults]>([
+      ['was shown', {}],
+      ['answered no', { showAnswers: false }],
+      ['could not load', { loadFails: true }],
+      ['never answered', { showNeverAnswers: true }],
+    ])('a finished test whose interstitial %s releases it at removal, once', async (_name, faults) => {
+      const { state, ads } = startTest(2018, new RecordingAdNetwork(faults));
+      jest.advanceTimersByTime(6000);
+      finish(state);
+      state.toggleNextConfirm();
+      await Promise.resolve();
+      expect(ads.callsFor('quiz-interstitial')).toEqual(['createInterstitial', 'load', 'show bottom 0 0']);
+      state.detach();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(ads.callsFor('quiz-interstitial')).toEqual([
+        'createInterstitial',
+        'load',
+        'show bottom 0 0',
+        'release',
+      ]);
+    });
 
     it('a finished test shows no banner any more', () => {
       const { state, ads } = startTest();
@@ -452,7 +456,7 @@ describe('objective test state', () => {
       finish(state, 40);
       state.toggleNextConfirm();
       expect(openResults).toHaveBeenCalledTimes(1);
-      expect(openResults).toHaveBeenCalledWith(40, 40, 2019);
+      expect(openResults).toHaveBeenCalledWith(40, 40, 2019, 0);
       expect(state.buttonEnabled).toBe(false);
     });
 
@@ -463,7 +467,7 @@ describe('objective test state', () => {
       finish(state);
       state.toggleNextConfirm();
       expect(ads.callsFor('quiz-interstitial')).toEqual(['createInterstitial', 'load']);
-      expect(openResults).toHaveBeenCalledWith(0, 40, 2018);
+      expect(openResults).toHaveBeenCalledWith(0, 40, 2018, 0);
     });
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { KivoZEL } from '../../../../main';
+import { adMobFake, type FakeInterstitial } from '../../../../testing/fakeAdMobLibrary';
 import { recordIgnoredErrors } from '../../../../testing/recordIgnoredErrors';
 import { installTestServices, TEST_AD_SETTINGS } from '../../../../testing/renderApp';
 import { settle as settleNode, watchUnhandledRejections } from '../../../../testing/unhandled';
@@ -12,91 +13,10 @@ import { Ads, adTargeting, BANNER_SIZE, ignoreAdEvents, type AdListener, type Sh
 import { defaultAdNetwork } from '../../defaultAdNetwork';
 import { AdMobNetwork } from '../admobNetwork.native';
 
-type LibraryEvent = { type: string; payload: unknown };
-
-/** The library's interstitial as far as the app uses it, refusing to show before it has loaded. */
-class MockInterstitial {
-  private readonly listeners = new Set<(event: LibraryEvent) => void>();
-  private hasLoaded = false;
-  removalThrows = false;
-  readonly load = jest.fn(() => {});
-  readonly destroy = jest.fn(() => {});
-  readonly show = jest.fn((): Promise<void> => {
-    if (!this.hasLoaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
-    return Promise.resolve();
-  });
-
-  constructor(
-    readonly adUnitId: string,
-    readonly requestOptions: unknown,
-  ) {}
-
-  addAdEventsListener(listener: (event: LibraryEvent) => void) {
-    this.listeners.add(listener);
-    return () => {
-      if (this.removalThrows) throw new Error('listener removal failed');
-      this.listeners.delete(listener);
-    };
-  }
-
-  emit(type: string) {
-    if (type === 'loaded') this.hasLoaded = true;
-    if (type === 'error' || type === 'closed') this.hasLoaded = false;
-    for (const listener of [...this.listeners]) listener({ type, payload: undefined });
-  }
-}
-
-const mockLibrary = {
-  calls: [] as string[],
-  configuration: undefined as unknown,
-  interstitials: [] as MockInterstitial[],
-  setRequestConfiguration: (config: unknown): Promise<void> => {
-    mockLibrary.calls.push('setRequestConfiguration');
-    mockLibrary.configuration = config;
-    return Promise.resolve();
-  },
-  initialize: (): Promise<unknown> => {
-    mockLibrary.calls.push('initialize');
-    return Promise.resolve([]);
-  },
-};
-
-jest.mock('react-native-google-mobile-ads', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: () => ({
-      setRequestConfiguration: (config: unknown) => mockLibrary.setRequestConfiguration(config),
-      initialize: () => mockLibrary.initialize(),
-    }),
-    BannerAd: (props: object) => createElement(View, { ...props, testID: 'admob-banner-view' }),
-    BannerAdSize: { BANNER: 'BANNER', LARGE_BANNER: 'LARGE_BANNER' },
-    InterstitialAd: {
-      createForAdRequest: (adUnitId: string, requestOptions: unknown) => {
-        const ad = new MockInterstitial(adUnitId, requestOptions);
-        mockLibrary.interstitials.push(ad);
-        return ad;
-      },
-    },
-    AdEventType: {
-      LOADED: 'loaded',
-      ERROR: 'error',
-      OPENED: 'opened',
-      PAID: 'paid',
-      CLICKED: 'clicked',
-      CLOSED: 'closed',
-      IMPRESSION: 'impression',
-    },
-  };
-});
-
 const EXPECTED_REQUEST_OPTIONS = { keywords: ['Quiz', 'KIVO ZEL'], requestNonPersonalizedAdsOnly: true };
 
 beforeEach(() => {
-  mockLibrary.calls = [];
-  mockLibrary.configuration = undefined;
-  mockLibrary.interstitials = [];
+  adMobFake.reset();
 });
 
 /** Lets the promises the network started settle. */
@@ -134,9 +54,7 @@ function bannerOn(ads: Ads, adUnitId: string) {
 
 function interstitialOn(network: AdMobNetwork, listener: AdListener = ignoreAdEvents) {
   const ad = network.createInterstitial({ adUnitId: 'quiz-interstitial', targeting: adTargeting, listener });
-  const library = mockLibrary.interstitials.at(-1);
-  if (!library) throw new Error('no library interstitial');
-  return { ad, library };
+  return { ad, library: adMobFake.lastInterstitial() };
 }
 
 const TOP_40: ShowOptions = { anchor: 'top', anchorOffset: 40, horizontalCenterOffset: 0 };
@@ -221,7 +139,7 @@ describe('AdMob banners', () => {
         size: BannerAdSize.BANNER,
         requestOptions: EXPECTED_REQUEST_OPTIONS,
       });
-      expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
+      expect(adMobFake.calls).toEqual(['setRequestConfiguration', 'initialize']);
     } finally {
       jest.useRealTimers();
     }
@@ -236,9 +154,9 @@ describe('AdMob banners and the request configuration', () => {
   /** Holds the library's configuration call open until the test settles it. */
   function holdConfiguration() {
     const held = { settle: (_fail: boolean) => {} };
-    jest.spyOn(mockLibrary, 'setRequestConfiguration').mockImplementation((config) => {
-      mockLibrary.calls.push('setRequestConfiguration');
-      mockLibrary.configuration = config;
+    jest.spyOn(adMobFake, 'setRequestConfiguration').mockImplementation((config) => {
+      adMobFake.calls.push('setRequestConfiguration');
+      adMobFake.configuration = config;
       return new Promise<void>((resolve, reject) => {
         held.settle = (fail) => (fail ? reject(new Error('bad configuration')) : resolve());
       });
@@ -266,13 +184,13 @@ describe('AdMob banners and the request configuration', () => {
         });
         await settle();
         expect(screen.queryByTestId('admob-banner-view')).toBeNull();
-        expect(mockLibrary.calls).toEqual(['setRequestConfiguration']);
+        expect(adMobFake.calls).toEqual(['setRequestConfiguration']);
 
         await act(async () => held.settle(fail));
         await settle();
         await expect(shown).resolves.toBe(true);
         expect(screen.getByTestId('admob-banner-view').props.unitId).toBe('home-banner');
-        expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
+        expect(adMobFake.calls).toEqual(['setRequestConfiguration', 'initialize']);
       });
       expect(met).toEqual(reported);
     },
@@ -292,7 +210,7 @@ describe('AdMob banners and the request configuration', () => {
     await act(async () => held.settle(false));
     await settle();
     expect(screen.getAllByTestId('admob-banner-view')).toHaveLength(2);
-    expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
+    expect(adMobFake.calls).toEqual(['setRequestConfiguration', 'initialize']);
   });
 
   it('keep a banner released while the configuration was being set off the screen', async () => {
@@ -356,11 +274,11 @@ describe('AdMob interstitials', () => {
   });
 
   it.each([
-    ['never loaded', (_library: MockInterstitial) => {}],
-    ['failed to load', (library: MockInterstitial) => library.emit('error')],
+    ['never loaded', (_library: FakeInterstitial) => {}],
+    ['failed to load', (library: FakeInterstitial) => library.emit('error')],
     [
       'was shown and closed',
-      (library: MockInterstitial) => {
+      (library: FakeInterstitial) => {
         library.emit('loaded');
         library.emit('closed');
       },
@@ -374,7 +292,7 @@ describe('AdMob interstitials', () => {
         targeting: adTargeting,
         listener: ignoreAdEvents,
       });
-      const library = mockLibrary.interstitials.at(-1)!;
+      const library = adMobFake.lastInterstitial();
       ad?.load();
       arrange(library);
       await expect(ad?.show()).resolves.toBe(false);
@@ -394,12 +312,12 @@ describe('AdMob interstitials', () => {
   });
 
   it.each([
-    ['never loaded', (_library: MockInterstitial) => {}],
-    ['still loading', (library: MockInterstitial) => library.load()],
-    ['loaded and never shown', (library: MockInterstitial) => library.emit('loaded')],
+    ['never loaded', (_library: FakeInterstitial) => {}],
+    ['still loading', (library: FakeInterstitial) => library.load()],
+    ['loaded and never shown', (library: FakeInterstitial) => library.emit('loaded')],
     [
       'shown and closed',
-      (library: MockInterstitial) => {
+      (library: FakeInterstitial) => {
         library.emit('loaded');
         library.emit('opened');
         library.emit('closed');
@@ -462,7 +380,7 @@ describe('AdMob interstitials', () => {
   });
 
   /** A fault of the library, whether the loaded ad still shows, and where the failure is reported. */
-  const FAULTS: [string, (library: MockInterstitial) => void, boolean, string][] = [
+  const FAULTS: [string, (library: FakeInterstitial) => void, boolean, string][] = [
     [
       'a load that throws',
       (library) =>
@@ -513,7 +431,7 @@ describe('AdMob interstitials', () => {
         targeting: adTargeting,
         listener: ignoreAdEvents,
       });
-      const library = mockLibrary.interstitials.at(-1)!;
+      const library = adMobFake.lastInterstitial();
       fault(library);
       ad?.load();
       library.emit('loaded');
@@ -544,7 +462,7 @@ describe('AdMob interstitials', () => {
 
 describe('AdMob full-screen presence', () => {
   /** How a shown interstitial goes: what the library tells, or a show it refuses. */
-  const ENDINGS: [string, (library: MockInterstitial) => void][] = [
+  const ENDINGS: [string, (library: FakeInterstitial) => void][] = [
     ['closed by the pupil', (library) => library.emit('closed')],
     ['failed to present', (library) => library.emit('error')],
   ];
@@ -612,8 +530,8 @@ describe('AdMob initialisation', () => {
   it('sets the request configuration, with no test devices and no audience settings, before it starts the SDK', async () => {
     const network = new AdMobNetwork();
     await network.initialize(TEST_AD_SETTINGS.adAppId);
-    expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
-    expect(mockLibrary.configuration).toEqual({ testDeviceIdentifiers: [] });
+    expect(adMobFake.calls).toEqual(['setRequestConfiguration', 'initialize']);
+    expect(adMobFake.configuration).toEqual({ testDeviceIdentifiers: [] });
   });
 
   it('starts the SDK once however often the screens ask', async () => {
@@ -622,7 +540,7 @@ describe('AdMob initialisation', () => {
     await settle();
     ads.initialize(TEST_AD_SETTINGS.adAppId);
     await settle();
-    expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
+    expect(adMobFake.calls).toEqual(['setRequestConfiguration', 'initialize']);
   });
 
   /** A failure, the library calls that follow from two requests to start, and where it is reported. */
@@ -630,7 +548,7 @@ describe('AdMob initialisation', () => {
     [
       'the configuration throws',
       () =>
-        jest.spyOn(mockLibrary, 'setRequestConfiguration').mockImplementation(() => {
+        jest.spyOn(adMobFake, 'setRequestConfiguration').mockImplementation(() => {
           throw new Error('bad configuration');
         }),
       ['initialize'],
@@ -639,15 +557,15 @@ describe('AdMob initialisation', () => {
     [
       'the configuration rejects',
       () =>
-        jest.spyOn(mockLibrary, 'setRequestConfiguration').mockRejectedValue(new Error('bad configuration')),
+        jest.spyOn(adMobFake, 'setRequestConfiguration').mockRejectedValue(new Error('bad configuration')),
       ['initialize'],
       'ads.configure',
     ],
     [
       'the start rejects',
       () =>
-        jest.spyOn(mockLibrary, 'initialize').mockImplementationOnce(() => {
-          mockLibrary.calls.push('initialize');
+        jest.spyOn(adMobFake, 'initialize').mockImplementationOnce(() => {
+          adMobFake.calls.push('initialize');
           return Promise.reject(new Error('no SDK'));
         }),
       ['setRequestConfiguration', 'initialize', 'setRequestConfiguration', 'initialize'],
@@ -665,7 +583,7 @@ describe('AdMob initialisation', () => {
         await settle();
         ads.initialize(TEST_AD_SETTINGS.adAppId);
         await settle();
-        expect(mockLibrary.calls).toEqual(calls);
+        expect(adMobFake.calls).toEqual(calls);
       });
       expect(met).toEqual([reported]);
     },
