@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AppState, Platform, StyleSheet, type AppStateStatus } from 'react-native';
 import { BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { KivoZEL } from '../../../../main';
@@ -8,10 +8,19 @@ import { recordIgnoredErrors } from '../../../../testing/recordIgnoredErrors';
 import { installTestServices, TEST_AD_SETTINGS } from '../../../../testing/renderApp';
 import { settle as settleNode, watchUnhandledRejections } from '../../../../testing/unhandled';
 import { installServices } from '../../../services';
+import { FULL_SCREEN_AD_BOUND_MS } from '../../adOverlay';
 import { AdOverlayHost } from '../../AdOverlayHost';
-import { Ads, adTargeting, BANNER_SIZE, ignoreAdEvents, type AdListener, type ShowOptions } from '../../ads';
+import {
+  Ads,
+  adTargeting,
+  BANNER_SIZE,
+  ignoreAdEvents,
+  NO_PLACEMENT,
+  type AdListener,
+  type ShowOptions,
+} from '../../ads';
 import { defaultAdNetwork } from '../../defaultAdNetwork';
-import { AdMobNetwork } from '../admobNetwork.native';
+import { AdMobNetwork, appReturnsToFront, type AppReturns } from '../admobNetwork.native';
 
 const EXPECTED_REQUEST_OPTIONS = { keywords: ['Quiz', 'KIVO ZEL'], requestNonPersonalizedAdsOnly: true };
 
@@ -519,6 +528,122 @@ describe('AdMob full-screen presence', () => {
     callOff();
     library.emit('closed');
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('AdMob full-screen ads whose closing is lost', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** The app's returns to the front, told by the test. */
+  function testReturns() {
+    const listeners = new Set<() => void>();
+    const watch: AppReturns = (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    return {
+      watch,
+      back: () => [...listeners].forEach((listener) => listener()),
+      watching: () => listeners.size,
+    };
+  }
+
+  /** An interstitial of `network`, loaded, shown and opened. */
+  async function shownOn(network: AdMobNetwork) {
+    const { ad, library } = interstitialOn(network);
+    ad.load();
+    library.emit('loaded');
+    await expect(ad.show(NO_PLACEMENT)).resolves.toBe(true);
+    library.emit('opened');
+    return { ad, library };
+  }
+
+  it('count one as gone once 30 s have passed since its show, though it never closed', async () => {
+    const network = new AdMobNetwork(testReturns().watch);
+    await shownOn(network);
+    const work = jest.fn();
+    network.whenNoFullScreenAd(work);
+    jest.advanceTimersByTime(FULL_SCREEN_AD_BOUND_MS - 1);
+    expect(work).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('count each ad on its own: a wait from a mark is for the ads asked after it only', async () => {
+    const network = new AdMobNetwork(testReturns().watch);
+    await shownOn(network); // never closes
+    jest.advanceTimersByTime(10_000);
+    const mark = network.fullScreenAdMark();
+    const fromNow = jest.fn();
+    const everyAd = jest.fn();
+    network.whenNoFullScreenAd(fromNow, mark);
+    expect(fromNow).toHaveBeenCalledTimes(1);
+
+    const later = await shownOn(network);
+    network.whenNoFullScreenAd(everyAd);
+    const afterMark = jest.fn();
+    network.whenNoFullScreenAd(afterMark, mark);
+    later.library.emit('closed');
+    expect(afterMark).toHaveBeenCalledTimes(1);
+    expect(everyAd).not.toHaveBeenCalled();
+    // the first one's bound runs out 30 s after its own show, not after the second's
+    jest.advanceTimersByTime(FULL_SCREEN_AD_BOUND_MS - 10_000 - 1);
+    expect(everyAd).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(everyAd).toHaveBeenCalledTimes(1);
+  });
+
+  it('count every shown ad as gone when the app is back in front after it; Android’s is over then', async () => {
+    const returns = testReturns();
+    const network = new AdMobNetwork(returns.watch);
+    expect(returns.watching()).toBe(0);
+    const { ad, library } = await shownOn(network);
+    expect(returns.watching()).toBe(1);
+    ad.dispose();
+    const work = jest.fn();
+    network.whenNoFullScreenAd(work);
+    returns.back();
+    expect(work).toHaveBeenCalledTimes(1);
+    if (Platform.OS === 'android') {
+      // no dismissal will come: the released ad is destroyed now, and the return no longer listened for
+      expect(library.destroy).toHaveBeenCalledTimes(1);
+      expect(library.listening).toBe(0);
+      expect(returns.watching()).toBe(0);
+    } else {
+      // iOS's library makes up the closing of an ad gone without one, and the ad is destroyed then
+      expect(library.destroy).not.toHaveBeenCalled();
+      library.emit('closed');
+      expect(library.destroy).toHaveBeenCalledTimes(1);
+      expect(returns.watching()).toBe(0);
+    }
+  });
+
+  it.each<[string, AppStateStatus[], number]>([
+    ['the background, then active', ['background', 'active'], 1],
+    ['the background twice', ['background', 'active', 'background', 'active'], 2],
+    ['the background by way of inactive', ['inactive', 'background', 'inactive', 'active'], 1],
+    ['inactive only (iOS’s control centre over the ad)', ['inactive', 'active'], 0],
+    ['nowhere', ['active'], 0],
+  ])('hear the app back in front on the phone after %s', (_name, states, returns) => {
+    let tell: (state: AppStateStatus) => void = () => {};
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      tell = listener;
+      return { remove };
+    });
+    const back = jest.fn();
+    const stop = appReturnsToFront(back);
+    states.forEach((state) => tell(state));
+    expect(back).toHaveBeenCalledTimes(returns);
+    stop();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });
 
