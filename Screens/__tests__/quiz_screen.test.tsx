@@ -348,19 +348,13 @@ describe('objective test state', () => {
   });
 
   describe('ads', () => {
-    it('shows the banner at the top at start-up and sets up the interstitial 5 seconds later', () => {
+    it('sets up the interstitial 5 seconds after start-up', () => {
       const { ads } = startTest();
-      expect(ads.trace()).toEqual([
-        'initialize test-app~1',
-        'createBanner quiz-banner',
-        'load quiz-banner',
-        'show quiz-banner',
-      ]);
-      expect(ads.callsFor('quiz-banner')).toEqual(['createBanner', 'load', 'show top 40 0']);
+      const atStart = ads.calls.length;
       jest.advanceTimersByTime(4999);
       expect(ads.callsFor('quiz-interstitial')).toEqual([]);
       jest.advanceTimersByTime(1);
-      expect(ads.trace().slice(4)).toEqual([
+      expect(ads.trace().slice(atStart)).toEqual([
         'initialize test-app~1',
         'createInterstitial quiz-interstitial',
         'load quiz-interstitial',

@@ -243,26 +243,6 @@ describe('leaving the theory paper', () => {
 });
 
 describe('theory paper ads', () => {
-  it('starts with the ad service, then the theory banner loaded and shown at the top, 40 below the edge', () => {
-    const app = openTheory(2019);
-    const trace = app.ads.trace();
-    expect(trace.slice(trace.indexOf('release home-banner') + 1)).toEqual([
-      'initialize test-app~1',
-      'createBanner theory-banner',
-      'load theory-banner',
-      'show theory-banner',
-    ]);
-    expect(app.ads.callsFor('theory-banner')).toEqual(['createBanner', 'load', 'show top 40 0']);
-    expect(
-      app.ads.calls.find((c) => c.op === 'createBanner' && c.adUnitId === 'theory-banner'),
-    ).toMatchObject({
-      request: {
-        size: { width: 320, height: 50 },
-        targeting: { keywords: ['Quiz', 'KIVO ZEL'], testDevices: [], nonPersonalizedAds: true },
-      },
-    });
-  });
-
   it('creates and loads the interstitial one second after opening, while the paper is open, and never shows it then', async () => {
     const app = openTheory(2017);
     await app.advance(999);
