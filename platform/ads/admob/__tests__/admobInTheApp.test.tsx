@@ -3,13 +3,14 @@
  * becomes of the interstitials the screens show, and when the results are said after one.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { INTERSTITIAL_DELAY_MS as QUIZ_AD_DELAY_MS } from '../../../../Screens/quiz_screen';
 import { adMobFake, type FakeInterstitial } from '../../../../testing/fakeAdMobLibrary';
 import { playTest } from '../../../../testing/playTest';
 import { renderApp, TEST_AD_SETTINGS } from '../../../../testing/renderApp';
 import { FULL_SCREEN_AD_BOUND_MS } from '../../adOverlay';
-import { AdMobNetwork } from '../admobNetwork.native';
+import { AdMobNetwork, type AppReturns } from '../admobNetwork.native';
 
 type App = ReturnType<typeof renderApp>;
 
@@ -25,8 +26,21 @@ afterEach(() => {
 const RESULT_2018 = '100%. Extraordinary Performance!!!. You are an (A+) student. Keep learning new things';
 const RESULT_2017 = '0%. Hey!!! This is not good at all. Review your notes and take the Test again.';
 
-function renderOverAdMob(): App {
-  return renderApp({ adNetwork: new AdMobNetwork() });
+/** The app's returns to the front, told by the test. */
+class TestReturns {
+  private readonly listeners = new Set<() => void>();
+  readonly watch: AppReturns = (listener) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  /** The app comes back to the front, as when Android's launcher brings it back over its ad. */
+  back(): void {
+    act(() => [...this.listeners].forEach((listener) => listener()));
+  }
+}
+
+function renderOverAdMob(returns = new TestReturns()): App {
+  return renderApp({ adNetwork: new AdMobNetwork(returns.watch) });
 }
 
 /** What was said of the results (the test's verdicts aside). */
@@ -168,5 +182,24 @@ describe('the results after a full-screen ad that never says it has closed', () 
     // and its late closing says nothing more
     act(() => ad.emit('closed'));
     expect(saidOfResults(app)).toHaveLength(1);
+  });
+
+  it('of a test whose own ad never closes are said when the app is back in front after it', async () => {
+    const returns = new TestReturns();
+    const app = renderOverAdMob(returns);
+    const ad = (await endTest(app, 2018, QUIZ_AD_DELAY_MS))!;
+    app.transitionEnds();
+    openAndClose(ad, false);
+    await app.advance(5000);
+    expect(saidOfResults(app)).toEqual([]);
+    returns.back();
+    expect(saidOfResults(app)).toEqual([RESULT_2018]);
+    // the test left, its ad is destroyed: on Android at once, on iOS once the library tells its closing
+    await leaveTest(app);
+    if (Platform.OS === 'ios') {
+      expect(ad.destroy).not.toHaveBeenCalled();
+      act(() => ad.emit('closed'));
+    }
+    expect(ad.destroy).toHaveBeenCalledTimes(1);
   });
 });

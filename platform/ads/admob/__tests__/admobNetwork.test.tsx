@@ -280,6 +280,7 @@ describe('AdMob interstitials', () => {
       true,
     );
     expect(library.show).toHaveBeenCalledTimes(1);
+    library.emit('closed');
   });
 
   it.each([
