@@ -9,8 +9,9 @@ import { INTERSTITIAL_DELAY_MS as QUIZ_AD_DELAY_MS } from '../../../../Screens/q
 import { adMobFake, type FakeInterstitial } from '../../../../testing/fakeAdMobLibrary';
 import { playTest } from '../../../../testing/playTest';
 import { renderApp, TEST_AD_SETTINGS } from '../../../../testing/renderApp';
+import { TestAppReturns } from '../../../../testing/testAppReturns';
 import { FULL_SCREEN_AD_BOUND_MS } from '../../adOverlay';
-import { AdMobNetwork, type AppReturns } from '../admobNetwork.native';
+import { AdMobNetwork } from '../admobNetwork.native';
 
 type App = ReturnType<typeof renderApp>;
 
@@ -26,20 +27,7 @@ afterEach(() => {
 const RESULT_2018 = '100%. Extraordinary Performance!!!. You are an (A+) student. Keep learning new things';
 const RESULT_2017 = '0%. Hey!!! This is not good at all. Review your notes and take the Test again.';
 
-/** The app's returns to the front, told by the test. */
-class TestReturns {
-  private readonly listeners = new Set<() => void>();
-  readonly watch: AppReturns = (listener) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  /** The app comes back to the front, as when Android's launcher brings it back over its ad. */
-  back(): void {
-    act(() => [...this.listeners].forEach((listener) => listener()));
-  }
-}
-
-function renderOverAdMob(returns = new TestReturns()): App {
+function renderOverAdMob(returns = new TestAppReturns()): App {
   return renderApp({ adNetwork: new AdMobNetwork(returns.watch) });
 }
 
@@ -185,7 +173,7 @@ describe('the results after a full-screen ad that never says it has closed', () 
   });
 
   it('of a test whose own ad never closes are said when the app is back in front after it', async () => {
-    const returns = new TestReturns();
+    const returns = new TestAppReturns();
     const app = renderOverAdMob(returns);
     const ad = (await endTest(app, 2018, QUIZ_AD_DELAY_MS))!;
     app.transitionEnds();

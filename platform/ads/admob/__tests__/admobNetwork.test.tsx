@@ -6,6 +6,7 @@ import { KivoZEL } from '../../../../main';
 import { adMobFake, type FakeInterstitial } from '../../../../testing/fakeAdMobLibrary';
 import { recordIgnoredErrors } from '../../../../testing/recordIgnoredErrors';
 import { installTestServices, TEST_AD_SETTINGS } from '../../../../testing/renderApp';
+import { TestAppReturns } from '../../../../testing/testAppReturns';
 import { settle as settleNode, watchUnhandledRejections } from '../../../../testing/unhandled';
 import { installServices } from '../../../services';
 import { FULL_SCREEN_AD_BOUND_MS } from '../../adOverlay';
@@ -20,7 +21,7 @@ import {
   type ShowOptions,
 } from '../../ads';
 import { defaultAdNetwork } from '../../defaultAdNetwork';
-import { AdMobNetwork, appReturnsToFront, type AppReturns } from '../admobNetwork.native';
+import { AdMobNetwork, appReturnsToFront } from '../admobNetwork.native';
 
 const EXPECTED_REQUEST_OPTIONS = { keywords: ['Quiz', 'KIVO ZEL'], requestNonPersonalizedAdsOnly: true };
 
@@ -542,20 +543,6 @@ describe('AdMob full-screen ads whose closing is lost', () => {
     jest.restoreAllMocks();
   });
 
-  /** The app's returns to the front, told by the test. */
-  function testReturns() {
-    const listeners = new Set<() => void>();
-    const watch: AppReturns = (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    };
-    return {
-      watch,
-      back: () => [...listeners].forEach((listener) => listener()),
-      watching: () => listeners.size,
-    };
-  }
-
   /** An interstitial of `network`, loaded, shown and opened. */
   async function shownOn(network: AdMobNetwork) {
     const { ad, library } = interstitialOn(network);
@@ -567,7 +554,7 @@ describe('AdMob full-screen ads whose closing is lost', () => {
   }
 
   it('count one as gone once 30 s have passed since its show, though it never closed', async () => {
-    const network = new AdMobNetwork(testReturns().watch);
+    const network = new AdMobNetwork(new TestAppReturns().watch);
     await shownOn(network);
     const work = jest.fn();
     network.whenNoFullScreenAd(work);
@@ -578,7 +565,7 @@ describe('AdMob full-screen ads whose closing is lost', () => {
   });
 
   it('count each ad on its own: a wait from a mark is for the ads asked after it only', async () => {
-    const network = new AdMobNetwork(testReturns().watch);
+    const network = new AdMobNetwork(new TestAppReturns().watch);
     await shownOn(network); // never closes
     jest.advanceTimersByTime(10_000);
     const mark = network.fullScreenAdMark();
@@ -602,11 +589,11 @@ describe('AdMob full-screen ads whose closing is lost', () => {
   });
 
   it('count every shown ad as gone when the app is back in front after it; Android’s is over then', async () => {
-    const returns = testReturns();
+    const returns = new TestAppReturns();
     const network = new AdMobNetwork(returns.watch);
-    expect(returns.watching()).toBe(0);
+    expect(returns.watching).toBe(0);
     const { ad, library } = await shownOn(network);
-    expect(returns.watching()).toBe(1);
+    expect(returns.watching).toBe(1);
     ad.dispose();
     const work = jest.fn();
     network.whenNoFullScreenAd(work);
@@ -616,13 +603,13 @@ describe('AdMob full-screen ads whose closing is lost', () => {
       // no dismissal will come: the released ad is destroyed now, and the return no longer listened for
       expect(library.destroy).toHaveBeenCalledTimes(1);
       expect(library.listening).toBe(0);
-      expect(returns.watching()).toBe(0);
+      expect(returns.watching).toBe(0);
     } else {
       // iOS's library makes up the closing of an ad gone without one, and the ad is destroyed then
       expect(library.destroy).not.toHaveBeenCalled();
       library.emit('closed');
       expect(library.destroy).toHaveBeenCalledTimes(1);
-      expect(returns.watching()).toBe(0);
+      expect(returns.watching).toBe(0);
     }
   });
 
