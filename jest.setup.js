@@ -11,39 +11,11 @@ jest.mock('./platform/ui/icons', () => {
   return { AppIcon };
 });
 
-/* The AdMob library needs its native modules: in tests it answers harmless fakes (no ad ever loads). */
-jest.mock('react-native-google-mobile-ads', () => {
-  const interstitial = () => ({
-    loaded: false,
-    load() {},
-    show: () => Promise.reject(new Error('not loaded')),
-    addAdEventsListener: () => () => {},
-    addAdEventListener: () => () => {},
-    removeAllListeners() {},
-    destroy() {},
-  });
-  const mobileAds = () => ({
-    initialize: () => Promise.resolve([]),
-    setRequestConfiguration: () => Promise.resolve(),
-  });
-  return {
-    __esModule: true,
-    default: mobileAds,
-    MobileAds: mobileAds,
-    BannerAd: () => null,
-    BannerAdSize: { BANNER: 'BANNER' },
-    InterstitialAd: { createForAdRequest: interstitial },
-    AdEventType: {
-      LOADED: 'loaded',
-      ERROR: 'error',
-      OPENED: 'opened',
-      PAID: 'paid',
-      CLICKED: 'clicked',
-      CLOSED: 'closed',
-      IMPRESSION: 'impression',
-    },
-  };
-});
+/* The AdMob library needs its native modules: every test gets one stand-in, where no ad loads unless the
+ * test says so (testing/fakeAdMobLibrary). */
+jest.mock('react-native-google-mobile-ads', () =>
+  jest.requireActual('./testing/fakeAdMobLibrary').fakeAdMobModule(),
+);
 
 /*
  * The browser build fetches the paper screens and each year's papers as files of their own; Jest has one

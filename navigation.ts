@@ -8,7 +8,7 @@ export type RootStackParamList = {
   ZelHomePage: undefined;
   QuizScreen: { year: number };
   TheoryQuestionScreen: { year: number };
-  Results: { yourScore: number; totalQuestions: number; yearFromTest: number };
+  Results: { yourScore: number; totalQuestions: number; yearFromTest: number; adMark?: number };
 };
 
 /** The name of a screen's route. */

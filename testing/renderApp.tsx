@@ -7,6 +7,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { navigationRef, StrictApp } from '../main';
+import type { OverlaidAdNetwork } from '../platform/ads/adOverlay';
 import { AD_SETTING_NAMES } from '../platform/ads/adSettingNames';
 import type { AdSettings } from '../platform/ads/adSettings';
 import type { OrientationLock } from '../platform/device/orientation';
@@ -34,6 +35,8 @@ export const TEST_AD_SETTINGS = Object.fromEntries(
 export interface TestDevice {
   storage?: MemoryStorage;
   ads?: RecordingAdNetwork;
+  /** A network in place of the recording one (`ads` then records nothing), such as the AdMob client. */
+  adNetwork?: OverlaidAdNetwork;
   random?: () => number;
   appLeaving?: TestAppLeaving;
   accessibility?: RecordingAccessibility;
@@ -55,7 +58,7 @@ export function installTestServices(device: TestDevice = {}) {
   const accessibility = device.accessibility ?? new RecordingAccessibility();
   const installed = installServices({
     accessibility,
-    adNetwork: ads,
+    adNetwork: device.adNetwork ?? ads,
     adSettings: TEST_AD_SETTINGS,
     appLeaving,
     obtainStore: memoryStoreProvider(storage),

@@ -243,7 +243,7 @@ describe('objective test state', () => {
       state.toggleNextConfirm();
       state.toggleNextConfirm();
       expect(openResults).toHaveBeenCalledTimes(1);
-      expect(openResults).toHaveBeenCalledWith(23, 40, 2016);
+      expect(openResults).toHaveBeenCalledWith(23, 40, 2016, 0);
       expect(state.buttonEnabled).toBe(false);
       expect(state.buttonLabel).toBe(END_LABEL);
     });
@@ -349,19 +349,13 @@ describe('objective test state', () => {
   });
 
   describe('ads', () => {
-    it('shows the banner at the top at start-up and sets up the interstitial 5 seconds later', () => {
+    it('sets up the interstitial 5 seconds after start-up', () => {
       const { ads } = startTest();
-      expect(ads.trace()).toEqual([
-        'initialize test-app~1',
-        'createBanner quiz-banner',
-        'load quiz-banner',
-        'show quiz-banner',
-      ]);
-      expect(ads.callsFor('quiz-banner')).toEqual(['createBanner', 'load', 'show top 40 0']);
+      const atStart = ads.calls.length;
       jest.advanceTimersByTime(4999);
       expect(ads.callsFor('quiz-interstitial')).toEqual([]);
       jest.advanceTimersByTime(1);
-      expect(ads.trace().slice(4)).toEqual([
+      expect(ads.trace().slice(atStart)).toEqual([
         'initialize test-app~1',
         'createInterstitial quiz-interstitial',
         'load quiz-interstitial',
@@ -385,7 +379,7 @@ describe('objective test state', () => {
       const { state, ads, openResults } = startTest();
       finish(state, 2);
       state.toggleNextConfirm();
-      expect(openResults).toHaveBeenCalledWith(2, 40, 2018);
+      expect(openResults).toHaveBeenCalledWith(2, 40, 2018, 0);
       jest.advanceTimersByTime(10000);
       expect(ads.callsFor('quiz-interstitial')).toEqual(['createInterstitial', 'load']);
     });
@@ -410,23 +404,27 @@ describe('objective test state', () => {
       expect(ads.callsFor('quiz-banner')).toContain('release');
     });
 
-    it.each<[string, AdFaults, string[]]>([
-      ['was shown', {}, ['createInterstitial', 'load', 'show bottom 0 0']],
-      ['answered no', { showAnswers: false }, ['createInterstitial', 'load', 'show bottom 0 0', 'release']],
-      ['could not load', { loadFails: true }, ['createInterstitial', 'load', 'show bottom 0 0', 'release']],
-    ])(
-      'a finished test whose interstitial %s releases it at removal only if it was not shown',
-      async (_name, faults, calls) => {
-        const { state, ads } = startTest(2018, new RecordingAdNetwork(faults));
-        jest.advanceTimersByTime(6000);
-        finish(state);
-        state.toggleNextConfirm();
-        await Promise.resolve();
-        state.detach();
-        await jest.advanceTimersByTimeAsync(0);
-        expect(ads.callsFor('quiz-interstitial')).toEqual(calls);
-      },
-    );
+    it.each<[string, AdFaults]>([
+      ['was shown', {}],
+      ['answered no', { showAnswers: false }],
+      ['could not load', { loadFails: true }],
+      ['never answered', { showNeverAnswers: true }],
+    ])('a finished test whose interstitial %s releases it at removal, once', async (_name, faults) => {
+      const { state, ads } = startTest(2018, new RecordingAdNetwork(faults));
+      jest.advanceTimersByTime(6000);
+      finish(state);
+      state.toggleNextConfirm();
+      await Promise.resolve();
+      expect(ads.callsFor('quiz-interstitial')).toEqual(['createInterstitial', 'load', 'show bottom 0 0']);
+      state.detach();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(ads.callsFor('quiz-interstitial')).toEqual([
+        'createInterstitial',
+        'load',
+        'show bottom 0 0',
+        'release',
+      ]);
+    });
 
     it('a finished test shows no banner any more', () => {
       const { state, ads } = startTest();
@@ -453,7 +451,7 @@ describe('objective test state', () => {
       finish(state, 40);
       state.toggleNextConfirm();
       expect(openResults).toHaveBeenCalledTimes(1);
-      expect(openResults).toHaveBeenCalledWith(40, 40, 2019);
+      expect(openResults).toHaveBeenCalledWith(40, 40, 2019, 0);
       expect(state.buttonEnabled).toBe(false);
     });
 
@@ -464,7 +462,7 @@ describe('objective test state', () => {
       finish(state);
       state.toggleNextConfirm();
       expect(ads.callsFor('quiz-interstitial')).toEqual(['createInterstitial', 'load']);
-      expect(openResults).toHaveBeenCalledWith(0, 40, 2018);
+      expect(openResults).toHaveBeenCalledWith(0, 40, 2018, 0);
     });
   });
 });

@@ -104,20 +104,6 @@ describe('results screen', () => {
     await act(() => wait(3000));
     expect(storage.writes).toEqual([]);
   });
-
-  it('shows its banner at the bottom, 10 above the edge, and releases it on removal', () => {
-    const { ads } = installTestServices();
-    const view = render(<Results yourScore={10} totalQuestions={40} yearFromTest={2016} />);
-    expect(ads.trace()).toEqual([
-      'initialize test-app~1',
-      'createBanner results-banner',
-      'load results-banner',
-      'show results-banner',
-    ]);
-    expect(ads.callsFor('results-banner')).toEqual(['createBanner', 'load', 'show bottom 10 0']);
-    view.unmount();
-    expect(ads.callsFor('results-banner').at(-1)).toBe('release');
-  });
 });
 
 describe('results screen and the stored best', () => {

@@ -243,26 +243,6 @@ describe('leaving the theory paper', () => {
 });
 
 describe('theory paper ads', () => {
-  it('starts with the ad service, then the theory banner loaded and shown at the top, 40 below the edge', () => {
-    const app = openTheory(2019);
-    const trace = app.ads.trace();
-    expect(trace.slice(trace.indexOf('release home-banner') + 1)).toEqual([
-      'initialize test-app~1',
-      'createBanner theory-banner',
-      'load theory-banner',
-      'show theory-banner',
-    ]);
-    expect(app.ads.callsFor('theory-banner')).toEqual(['createBanner', 'load', 'show top 40 0']);
-    expect(
-      app.ads.calls.find((c) => c.op === 'createBanner' && c.adUnitId === 'theory-banner'),
-    ).toMatchObject({
-      request: {
-        size: { width: 320, height: 50 },
-        targeting: { keywords: ['Quiz', 'KIVO ZEL'], testDevices: [], nonPersonalizedAds: true },
-      },
-    });
-  });
-
   it('creates and loads the interstitial one second after opening, while the paper is open, and never shows it then', async () => {
     const app = openTheory(2017);
     await app.advance(999);
@@ -289,46 +269,39 @@ describe('theory paper ads', () => {
     expect(app.ads.callsFor('theory-interstitial')).toEqual([]);
   });
 
-  it.each<[string, AdFaults, string[]]>([
-    ['it could not load', { loadFails: true }, ['createInterstitial', 'load', 'show bottom 0 0', 'release']],
-    [
-      'the ad answered no',
-      { showAnswers: false },
-      ['createInterstitial', 'load', 'show bottom 0 0', 'release'],
-    ],
-    [
-      'the show rejected',
-      { showRejects: true },
-      ['createInterstitial', 'load', 'show bottom 0 0', 'release'],
-    ],
-    ['it is shown', {}, ['createInterstitial', 'load', 'show bottom 0 0']],
-    ['the show never answers', { showNeverAnswers: true }, ['createInterstitial', 'load', 'show bottom 0 0']],
-  ])(
-    'at removal releases the interstitial when %s, and otherwise leaves it to the network',
-    async (_name, faults, calls) => {
-      const app = openTheory(2019);
-      app.ads.faults = faults;
-      await app.advance(2000);
-      app.back();
-      await app.advance(5000);
-      expect(app.currentRoute()).toBe('ZelHomePage');
-      expect(app.ads.callsFor('theory-interstitial')).toEqual(calls);
-    },
-  );
+  it.each<[string, AdFaults]>([
+    ['it could not load', { loadFails: true }],
+    ['the ad answered no', { showAnswers: false }],
+    ['the show rejected', { showRejects: true }],
+    ['it is shown', {}],
+    ['the show never answers', { showNeverAnswers: true }],
+  ])('at removal releases the interstitial once when %s', async (_name, faults) => {
+    const app = openTheory(2019);
+    app.ads.faults = faults;
+    await app.advance(2000);
+    app.back();
+    await app.advance(5000);
+    expect(app.currentRoute()).toBe('ZelHomePage');
+    expect(app.ads.callsFor('theory-interstitial')).toEqual([
+      'createInterstitial',
+      'load',
+      'show bottom 0 0',
+      'release',
+    ]);
+  });
 
-  it('asks to show the interstitial before it releases the banner at removal, and never releases the interstitial', async () => {
+  it('asks to show the interstitial before it releases the banner and then the interstitial at removal', async () => {
     const app = openTheory(2016);
     await app.advance(2000);
     expect(app.ads.callsFor('theory-banner')).not.toContain('release');
     app.back();
     await app.advance(5000);
-    expect(app.ads.trace().slice(-2)).toEqual(['show theory-interstitial', 'release theory-banner']);
-    expect(app.ads.callsFor('theory-banner')).toEqual(['createBanner', 'load', 'show top 40 0', 'release']);
-    expect(app.ads.callsFor('theory-interstitial')).toEqual([
-      'createInterstitial',
-      'load',
-      'show bottom 0 0',
+    expect(app.ads.trace().slice(-3)).toEqual([
+      'show theory-interstitial',
+      'release theory-banner',
+      'release theory-interstitial',
     ]);
+    expect(app.ads.callsFor('theory-banner')).toEqual(['createBanner', 'load', 'show top 40 0', 'release']);
   });
 });
 

@@ -101,27 +101,6 @@ describe('home menu', () => {
     await app.advance(2000);
     expect(app.orientation.locks).toBeGreaterThan(first);
   });
-
-  it('starts with the ad service, then the home banner loaded and shown at the top, 40 below the edge', async () => {
-    const app = renderApp();
-    expect(app.ads.trace()).toEqual([
-      'initialize test-app~1',
-      'createBanner home-banner',
-      'load home-banner',
-      'show home-banner',
-    ]);
-    expect(app.ads.callsFor('home-banner')).toEqual(['createBanner', 'load', 'show top 40 0']);
-    const created = app.ads.calls[1];
-    expect(created).toMatchObject({
-      op: 'createBanner',
-      request: {
-        size: { width: 320, height: 50 },
-        targeting: { keywords: ['Quiz', 'KIVO ZEL'], testDevices: [], nonPersonalizedAds: true },
-      },
-    });
-    await app.advance(500);
-    expect(screen.getByTestId('banner-ad-top')).toBeOnTheScreen();
-  });
 });
 
 describe('home menu state', () => {

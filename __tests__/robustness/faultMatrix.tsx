@@ -205,7 +205,8 @@ const ROADS: readonly RoadEntry[] = [
       expect(screen.getByText('2018 ZEL THEORY')).toBeOnTheScreen();
       expect(storage.writes).toEqual([]);
     },
-    [...ON_EVERY_ROAD, ...ON_A_PAPER],
+    // the paper's interstitial, shown as it is left, is released with the paper
+    [...ON_EVERY_ROAD, ...ON_A_PAPER, 'ads.interstitial.release'],
   ],
 ];
 

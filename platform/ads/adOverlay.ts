@@ -40,10 +40,15 @@ export interface AdOverlaySource {
   subscribe(onChange: () => void): () => void;
   closeInterstitial(): void;
   /**
-   * Runs `work` once no full-screen ad is up (or asked to show): at once when none is. Answers a function
-   * that calls it off.
+   * A mark of the full-screen ads asked to show so far: `whenNoFullScreenAd` given it waits only for the
+   * ones asked after it.
    */
-  whenNoFullScreenAd(work: () => void): () => void;
+  fullScreenAdMark(): number;
+  /**
+   * Runs `work` once no full-screen ad asked after `askedAfter` (every one, by default) is up or asked to
+   * show: at once when none is. Answers a function that calls it off.
+   */
+  whenNoFullScreenAd(work: () => void, askedAfter?: number): () => void;
 }
 
 /** An ad network client whose ads the overlay host at the root draws: every build's network is one. */
@@ -70,13 +75,25 @@ export function shownBanner(
   };
 }
 
+/**
+ * How long after it was asked to show a full-screen ad of the network counts as up at most. One whose
+ * closing never arrives must not hold back for good what waits for it: a result said late is worth more
+ * than one never said.
+ */
+export const FULL_SCREEN_AD_BOUND_MS = 30_000;
+
 /** The overlay's state with its listeners: an ad network client keeps what it shows here. */
 export class AdOverlay implements AdOverlaySource {
   private state: AdOverlayState;
   private readonly listeners = new Set<() => void>();
   private lastId = 0;
-  /** The network's own full-screen ads that are up or asked to show (they are not drawn here). */
-  private fullScreenAds = 0;
+  /** The number of the last full-screen ad of the network asked to show. */
+  private lastFullScreenAd = 0;
+  /**
+   * The network's own full-screen ads that are up or asked to show (they are not drawn here), each by
+   * its number, with the timer that ends its bound.
+   */
+  private readonly fullScreenAds = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor(kind?: AdOverlayState['kind']) {
     this.state = { banners: [], interstitial: undefined, ...(kind ? { kind } : {}) };
@@ -95,8 +112,14 @@ export class AdOverlay implements AdOverlaySource {
     if (this.state.interstitial) this.update({ interstitial: undefined });
   }
 
-  whenNoFullScreenAd(work: () => void): () => void {
-    const up = () => this.fullScreenAds > 0 || this.state.interstitial !== undefined;
+  fullScreenAdMark(): number {
+    return this.lastFullScreenAd;
+  }
+
+  whenNoFullScreenAd(work: () => void, askedAfter = 0): () => void {
+    // The simulated interstitial is the app's own drawing: it cannot be up without the pupil seeing it.
+    const up = () =>
+      this.state.interstitial !== undefined || [...this.fullScreenAds.keys()].some((ad) => ad > askedAfter);
     if (!up()) {
       work();
       return () => {};
@@ -109,13 +132,27 @@ export class AdOverlay implements AdOverlaySource {
     return stop;
   }
 
-  /** One of the network's own full-screen ads is asked to show; `fullScreenAdGone` once it has gone. */
-  protected fullScreenAdAsked(): void {
-    this.fullScreenAds += 1;
+  /**
+   * One of the network's own full-screen ads is asked to show. Answers the call that tells it has gone
+   * (once is enough; later calls do nothing); it counts as gone anyway once its bound has run out.
+   */
+  protected fullScreenAdAsked(): () => void {
+    const ad = ++this.lastFullScreenAd;
+    const gone = () => {
+      if (!this.fullScreenAds.has(ad)) return;
+      clearTimeout(this.fullScreenAds.get(ad));
+      this.fullScreenAds.delete(ad);
+      this.notify();
+    };
+    this.fullScreenAds.set(ad, setTimeout(gone, FULL_SCREEN_AD_BOUND_MS));
+    return gone;
   }
 
-  protected fullScreenAdGone(): void {
-    this.fullScreenAds = Math.max(0, this.fullScreenAds - 1);
+  /** Every full-screen ad of the network asked so far counts as gone. */
+  protected allFullScreenAdsGone(): void {
+    if (this.fullScreenAds.size === 0) return;
+    for (const bound of this.fullScreenAds.values()) clearTimeout(bound);
+    this.fullScreenAds.clear();
     this.notify();
   }
 

@@ -69,6 +69,7 @@ export interface InterstitialRequest {
 export interface NetworkAd {
   load(): Promise<unknown> | void;
   show(options: ShowOptions): Promise<boolean> | boolean;
+  /** No more events, and the ad is freed: a full-screen ad that is up only once it has gone. */
   dispose(): Promise<unknown> | void;
 }
 
@@ -85,13 +86,11 @@ export interface Ad {
   load(): void;
   /** Asks to show the ad; answers whether the network showed it (false on any failure). */
   show(options?: ShowOptions): Promise<boolean>;
-  /** Takes the ad off the screen for good; answers false when the request failed at once. */
-  release(): boolean;
   /**
-   * Releases the ad unless its last show put it on the screen: at once when it was never asked to show,
-   * once the show has answered no otherwise. A shown full-screen ad is the network's until it closes.
+   * Gives the ad back to the network for good, shown or not: a banner leaves the screen at once, a
+   * full-screen ad that is up is freed once it has gone. Answers false when the request failed at once.
    */
-  releaseUnlessShown(): void;
+  release(): boolean;
 }
 
 type AdKind = 'banner' | 'interstitial';
@@ -102,8 +101,6 @@ function reportRejection(where: string, result: Promise<unknown> | unknown): voi
 }
 
 class SafeAd implements Ad {
-  private lastShow: Promise<boolean> | undefined;
-
   constructor(
     private readonly ad: NetworkAd,
     private readonly kind: AdKind,
@@ -120,11 +117,6 @@ class SafeAd implements Ad {
   }
 
   show(options: ShowOptions = NO_PLACEMENT): Promise<boolean> {
-    this.lastShow = this.showOnce(options);
-    return this.lastShow;
-  }
-
-  private showOnce(options: ShowOptions): Promise<boolean> {
     const where = `ads.${this.kind}.show`;
     const failed = (error: unknown) => {
       ignoredError(where, error);
@@ -146,15 +138,6 @@ class SafeAd implements Ad {
       ignoredError(where, error);
       return false;
     }
-  }
-
-  releaseUnlessShown(): void {
-    const asked = this.lastShow;
-    if (!asked) this.release();
-    else
-      void asked.then((shown) => {
-        if (!shown) this.release();
-      });
   }
 }
 

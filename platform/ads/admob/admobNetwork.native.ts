@@ -7,6 +7,7 @@
  * library's full-screen ads, loaded and shown by the library itself. Nothing the library throws or rejects
  * leaves the ads' load, show and release: it is reported as an ignored failure.
  */
+import { AppState, Platform } from 'react-native';
 import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { ignoredError } from '../../errors/ignoredError';
@@ -38,20 +39,38 @@ const APP_EVENTS: Partial<Record<string, AdEvent>> = {
 
 type LibraryInterstitial = ReturnType<typeof InterstitialAd.createForAdRequest>;
 
-/** Hears when an interstitial is asked to show and when it has gone (closed, or failed to show). */
+/** Calls `listener` each time the app is back in front after it had gone to the background. */
+export type AppReturns = (listener: () => void) => () => void;
+
+/**
+ * The phone's own: a change to active after one to the background. Android sends the app to the
+ * background while a full-screen ad's own activity is over it, and brings it back when that has gone.
+ */
+export const appReturnsToFront: AppReturns = (listener) => {
+  let away = false;
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'background') away = true;
+    else if (state === 'active' && away) {
+      away = false;
+      listener();
+    }
+  });
+  return () => subscription.remove();
+};
+
+/** Hears when an interstitial is asked to show; the answer tells that it has gone (closed, or failed to show). */
 interface FullScreenPresence {
-  asked(): void;
-  gone(): void;
+  asked(ad: AdMobInterstitial): () => void;
 }
 
 class AdMobInterstitial implements NetworkAd {
   private loaded = false;
   private released = false;
   /**
-   * From the request to show (the library answers it before the ad opens) until it has closed or failed:
-   * the ad may be on the screen.
+   * Set from the request to show (the library answers it before the ad opens) until it has closed or
+   * failed, while the ad may be on the screen: tells the network it has gone.
    */
-  private up = false;
+  private gone: (() => void) | undefined;
   private torn = false;
   private readonly stopListening: () => void;
 
@@ -88,11 +107,32 @@ class AdMobInterstitial implements NetworkAd {
     }
   }
 
+  private get up(): boolean {
+    return this.gone !== undefined;
+  }
+
   private setUp(up: boolean): void {
     if (up === this.up) return;
-    this.up = up;
-    if (up) this.presence.asked();
-    else this.presence.gone();
+    if (up) {
+      this.gone = this.presence.asked(this);
+      return;
+    }
+    const gone = this.gone;
+    this.gone = undefined;
+    gone?.();
+  }
+
+  /**
+   * The app is back in front while the ad was up. On Android that means the ad's own activity has gone,
+   * whether or not it said so (the launcher can bring the app back over it, and the library has no
+   * recovery for a dismissal that was lost): it is over, and a released one is destroyed now. iOS's
+   * library tells the closing itself, making one up when the ad has gone without it.
+   */
+  appBackInFront(): void {
+    if (Platform.OS !== 'android' || !this.up) return;
+    this.setUp(false);
+    this.loaded = false;
+    if (this.released) this.tearDown();
   }
 
   /**
@@ -147,8 +187,12 @@ export class AdMobNetwork extends AdOverlay implements OverlaidAdNetwork {
   private initializing: Promise<unknown> | undefined;
   /** Settles once the request configuration has been set, or has failed and the SDK's defaults apply. */
   private configuring: Promise<void> | undefined;
+  /** The interstitials that may be on the screen now. */
+  private readonly upInterstitials = new Set<AdMobInterstitial>();
+  /** Stops listening for the app's return, which is listened for while an interstitial may be up. */
+  private stopWatchingReturn: (() => void) | undefined;
 
-  constructor() {
+  constructor(private readonly appReturns: AppReturns = appReturnsToFront) {
     super('admob');
   }
 
@@ -193,10 +237,30 @@ export class AdMobNetwork extends AdOverlay implements OverlaidAdNetwork {
   /** Throws when the library rejects the request outright; the app's `Ads` then has no interstitial. */
   createInterstitial(request: InterstitialRequest): NetworkAd {
     const ad = InterstitialAd.createForAdRequest(request.adUnitId, requestOptionsFor(request.targeting));
-    return new AdMobInterstitial(ad, request.listener, {
-      asked: () => this.fullScreenAdAsked(),
-      gone: () => this.fullScreenAdGone(),
-    });
+    return new AdMobInterstitial(ad, request.listener, { asked: (shown) => this.interstitialAsked(shown) });
+  }
+
+  /**
+   * An interstitial is asked to show: it counts as up until it has gone, or the app is back in front
+   * after it (whatever the library said), or its bound has run out. Answers the call that tells it has
+   * gone.
+   */
+  private interstitialAsked(ad: AdMobInterstitial): () => void {
+    const gone = this.fullScreenAdAsked();
+    this.upInterstitials.add(ad);
+    this.stopWatchingReturn ??= this.appReturns(() => this.appBack());
+    return () => {
+      gone();
+      this.upInterstitials.delete(ad);
+      if (this.upInterstitials.size > 0) return;
+      this.stopWatchingReturn?.();
+      this.stopWatchingReturn = undefined;
+    };
+  }
+
+  private appBack(): void {
+    for (const ad of [...this.upInterstitials]) ad.appBackInFront();
+    this.allFullScreenAdsGone();
   }
 
   private async start(): Promise<unknown> {

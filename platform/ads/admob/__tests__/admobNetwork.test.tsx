@@ -1,102 +1,32 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AppState, Platform, StyleSheet, type AppStateStatus } from 'react-native';
 import { BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { KivoZEL } from '../../../../main';
+import { adMobFake, type FakeInterstitial } from '../../../../testing/fakeAdMobLibrary';
 import { recordIgnoredErrors } from '../../../../testing/recordIgnoredErrors';
 import { installTestServices, TEST_AD_SETTINGS } from '../../../../testing/renderApp';
+import { TestAppReturns } from '../../../../testing/testAppReturns';
 import { settle as settleNode, watchUnhandledRejections } from '../../../../testing/unhandled';
 import { installServices } from '../../../services';
+import { FULL_SCREEN_AD_BOUND_MS } from '../../adOverlay';
 import { AdOverlayHost } from '../../AdOverlayHost';
-import { Ads, adTargeting, BANNER_SIZE, ignoreAdEvents, type AdListener, type ShowOptions } from '../../ads';
+import {
+  Ads,
+  adTargeting,
+  BANNER_SIZE,
+  ignoreAdEvents,
+  NO_PLACEMENT,
+  type AdListener,
+  type ShowOptions,
+} from '../../ads';
 import { defaultAdNetwork } from '../../defaultAdNetwork';
-import { AdMobNetwork } from '../admobNetwork.native';
-
-type LibraryEvent = { type: string; payload: unknown };
-
-/** The library's interstitial as far as the app uses it, refusing to show before it has loaded. */
-class MockInterstitial {
-  private readonly listeners = new Set<(event: LibraryEvent) => void>();
-  private hasLoaded = false;
-  removalThrows = false;
-  readonly load = jest.fn(() => {});
-  readonly destroy = jest.fn(() => {});
-  readonly show = jest.fn((): Promise<void> => {
-    if (!this.hasLoaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
-    return Promise.resolve();
-  });
-
-  constructor(
-    readonly adUnitId: string,
-    readonly requestOptions: unknown,
-  ) {}
-
-  addAdEventsListener(listener: (event: LibraryEvent) => void) {
-    this.listeners.add(listener);
-    return () => {
-      if (this.removalThrows) throw new Error('listener removal failed');
-      this.listeners.delete(listener);
-    };
-  }
-
-  emit(type: string) {
-    if (type === 'loaded') this.hasLoaded = true;
-    if (type === 'error' || type === 'closed') this.hasLoaded = false;
-    for (const listener of [...this.listeners]) listener({ type, payload: undefined });
-  }
-}
-
-const mockLibrary = {
-  calls: [] as string[],
-  configuration: undefined as unknown,
-  interstitials: [] as MockInterstitial[],
-  setRequestConfiguration: (config: unknown): Promise<void> => {
-    mockLibrary.calls.push('setRequestConfiguration');
-    mockLibrary.configuration = config;
-    return Promise.resolve();
-  },
-  initialize: (): Promise<unknown> => {
-    mockLibrary.calls.push('initialize');
-    return Promise.resolve([]);
-  },
-};
-
-jest.mock('react-native-google-mobile-ads', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: () => ({
-      setRequestConfiguration: (config: unknown) => mockLibrary.setRequestConfiguration(config),
-      initialize: () => mockLibrary.initialize(),
-    }),
-    BannerAd: (props: object) => createElement(View, { ...props, testID: 'admob-banner-view' }),
-    BannerAdSize: { BANNER: 'BANNER', LARGE_BANNER: 'LARGE_BANNER' },
-    InterstitialAd: {
-      createForAdRequest: (adUnitId: string, requestOptions: unknown) => {
-        const ad = new MockInterstitial(adUnitId, requestOptions);
-        mockLibrary.interstitials.push(ad);
-        return ad;
-      },
-    },
-    AdEventType: {
-      LOADED: 'loaded',
-      ERROR: 'error',
-      OPENED: 'opened',
-      PAID: 'paid',
-      CLICKED: 'clicked',
-      CLOSED: 'closed',
-      IMPRESSION: 'impression',
-    },
-  };
-});
+import { AdMobNetwork, appReturnsToFront } from '../admobNetwork.native';
 
 const EXPECTED_REQUEST_OPTIONS = { keywords: ['Quiz', 'KIVO ZEL'], requestNonPersonalizedAdsOnly: true };
 
 beforeEach(() => {
-  mockLibrary.calls = [];
-  mockLibrary.configuration = undefined;
-  mockLibrary.interstitials = [];
+  adMobFake.reset();
 });
 
 /** Lets the promises the network started settle. */
@@ -134,9 +64,7 @@ function bannerOn(ads: Ads, adUnitId: string) {
 
 function interstitialOn(network: AdMobNetwork, listener: AdListener = ignoreAdEvents) {
   const ad = network.createInterstitial({ adUnitId: 'quiz-interstitial', targeting: adTargeting, listener });
-  const library = mockLibrary.interstitials.at(-1);
-  if (!library) throw new Error('no library interstitial');
-  return { ad, library };
+  return { ad, library: adMobFake.lastInterstitial() };
 }
 
 const TOP_40: ShowOptions = { anchor: 'top', anchorOffset: 40, horizontalCenterOffset: 0 };
@@ -221,7 +149,7 @@ describe('AdMob banners', () => {
         size: BannerAdSize.BANNER,
         requestOptions: EXPECTED_REQUEST_OPTIONS,
       });
-      expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
+      expect(adMobFake.calls).toEqual(['setRequestConfiguration', 'initialize']);
     } finally {
       jest.useRealTimers();
     }
@@ -236,9 +164,9 @@ describe('AdMob banners and the request configuration', () => {
   /** Holds the library's configuration call open until the test settles it. */
   function holdConfiguration() {
     const held = { settle: (_fail: boolean) => {} };
-    jest.spyOn(mockLibrary, 'setRequestConfiguration').mockImplementation((config) => {
-      mockLibrary.calls.push('setRequestConfiguration');
-      mockLibrary.configuration = config;
+    jest.spyOn(adMobFake, 'setRequestConfiguration').mockImplementation((config) => {
+      adMobFake.calls.push('setRequestConfiguration');
+      adMobFake.configuration = config;
       return new Promise<void>((resolve, reject) => {
         held.settle = (fail) => (fail ? reject(new Error('bad configuration')) : resolve());
       });
@@ -266,13 +194,13 @@ describe('AdMob banners and the request configuration', () => {
         });
         await settle();
         expect(screen.queryByTestId('admob-banner-view')).toBeNull();
-        expect(mockLibrary.calls).toEqual(['setRequestConfiguration']);
+        expect(adMobFake.calls).toEqual(['setRequestConfiguration']);
 
         await act(async () => held.settle(fail));
         await settle();
         await expect(shown).resolves.toBe(true);
         expect(screen.getByTestId('admob-banner-view').props.unitId).toBe('home-banner');
-        expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
+        expect(adMobFake.calls).toEqual(['setRequestConfiguration', 'initialize']);
       });
       expect(met).toEqual(reported);
     },
@@ -292,7 +220,7 @@ describe('AdMob banners and the request configuration', () => {
     await act(async () => held.settle(false));
     await settle();
     expect(screen.getAllByTestId('admob-banner-view')).toHaveLength(2);
-    expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
+    expect(adMobFake.calls).toEqual(['setRequestConfiguration', 'initialize']);
   });
 
   it('keep a banner released while the configuration was being set off the screen', async () => {
@@ -353,14 +281,15 @@ describe('AdMob interstitials', () => {
       true,
     );
     expect(library.show).toHaveBeenCalledTimes(1);
+    library.emit('closed');
   });
 
   it.each([
-    ['never loaded', (_library: MockInterstitial) => {}],
-    ['failed to load', (library: MockInterstitial) => library.emit('error')],
+    ['never loaded', (_library: FakeInterstitial) => {}],
+    ['failed to load', (library: FakeInterstitial) => library.emit('error')],
     [
       'was shown and closed',
-      (library: MockInterstitial) => {
+      (library: FakeInterstitial) => {
         library.emit('loaded');
         library.emit('closed');
       },
@@ -374,7 +303,7 @@ describe('AdMob interstitials', () => {
         targeting: adTargeting,
         listener: ignoreAdEvents,
       });
-      const library = mockLibrary.interstitials.at(-1)!;
+      const library = adMobFake.lastInterstitial();
       ad?.load();
       arrange(library);
       await expect(ad?.show()).resolves.toBe(false);
@@ -394,12 +323,12 @@ describe('AdMob interstitials', () => {
   });
 
   it.each([
-    ['never loaded', (_library: MockInterstitial) => {}],
-    ['still loading', (library: MockInterstitial) => library.load()],
-    ['loaded and never shown', (library: MockInterstitial) => library.emit('loaded')],
+    ['never loaded', (_library: FakeInterstitial) => {}],
+    ['still loading', (library: FakeInterstitial) => library.load()],
+    ['loaded and never shown', (library: FakeInterstitial) => library.emit('loaded')],
     [
       'shown and closed',
-      (library: MockInterstitial) => {
+      (library: FakeInterstitial) => {
         library.emit('loaded');
         library.emit('opened');
         library.emit('closed');
@@ -462,7 +391,7 @@ describe('AdMob interstitials', () => {
   });
 
   /** A fault of the library, whether the loaded ad still shows, and where the failure is reported. */
-  const FAULTS: [string, (library: MockInterstitial) => void, boolean, string][] = [
+  const FAULTS: [string, (library: FakeInterstitial) => void, boolean, string][] = [
     [
       'a load that throws',
       (library) =>
@@ -513,7 +442,7 @@ describe('AdMob interstitials', () => {
         targeting: adTargeting,
         listener: ignoreAdEvents,
       });
-      const library = mockLibrary.interstitials.at(-1)!;
+      const library = adMobFake.lastInterstitial();
       fault(library);
       ad?.load();
       library.emit('loaded');
@@ -544,7 +473,7 @@ describe('AdMob interstitials', () => {
 
 describe('AdMob full-screen presence', () => {
   /** How a shown interstitial goes: what the library tells, or a show it refuses. */
-  const ENDINGS: [string, (library: MockInterstitial) => void][] = [
+  const ENDINGS: [string, (library: FakeInterstitial) => void][] = [
     ['closed by the pupil', (library) => library.emit('closed')],
     ['failed to present', (library) => library.emit('error')],
   ];
@@ -604,6 +533,108 @@ describe('AdMob full-screen presence', () => {
   });
 });
 
+describe('AdMob full-screen ads whose closing is lost', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** An interstitial of `network`, loaded, shown and opened. */
+  async function shownOn(network: AdMobNetwork) {
+    const { ad, library } = interstitialOn(network);
+    ad.load();
+    library.emit('loaded');
+    await expect(ad.show(NO_PLACEMENT)).resolves.toBe(true);
+    library.emit('opened');
+    return { ad, library };
+  }
+
+  it('count one as gone once 30 s have passed since its show, though it never closed', async () => {
+    const network = new AdMobNetwork(new TestAppReturns().watch);
+    await shownOn(network);
+    const work = jest.fn();
+    network.whenNoFullScreenAd(work);
+    jest.advanceTimersByTime(FULL_SCREEN_AD_BOUND_MS - 1);
+    expect(work).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('count each ad on its own: a wait from a mark is for the ads asked after it only', async () => {
+    const network = new AdMobNetwork(new TestAppReturns().watch);
+    await shownOn(network); // never closes
+    jest.advanceTimersByTime(10_000);
+    const mark = network.fullScreenAdMark();
+    const fromNow = jest.fn();
+    const everyAd = jest.fn();
+    network.whenNoFullScreenAd(fromNow, mark);
+    expect(fromNow).toHaveBeenCalledTimes(1);
+
+    const later = await shownOn(network);
+    network.whenNoFullScreenAd(everyAd);
+    const afterMark = jest.fn();
+    network.whenNoFullScreenAd(afterMark, mark);
+    later.library.emit('closed');
+    expect(afterMark).toHaveBeenCalledTimes(1);
+    expect(everyAd).not.toHaveBeenCalled();
+    // the first one's bound runs out 30 s after its own show, not after the second's
+    jest.advanceTimersByTime(FULL_SCREEN_AD_BOUND_MS - 10_000 - 1);
+    expect(everyAd).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(everyAd).toHaveBeenCalledTimes(1);
+  });
+
+  it('count every shown ad as gone when the app is back in front after it; Android’s is over then', async () => {
+    const returns = new TestAppReturns();
+    const network = new AdMobNetwork(returns.watch);
+    expect(returns.watching).toBe(0);
+    const { ad, library } = await shownOn(network);
+    expect(returns.watching).toBe(1);
+    ad.dispose();
+    const work = jest.fn();
+    network.whenNoFullScreenAd(work);
+    returns.back();
+    expect(work).toHaveBeenCalledTimes(1);
+    if (Platform.OS === 'android') {
+      // no dismissal will come: the released ad is destroyed now, and the return no longer listened for
+      expect(library.destroy).toHaveBeenCalledTimes(1);
+      expect(library.listening).toBe(0);
+      expect(returns.watching).toBe(0);
+    } else {
+      // iOS's library makes up the closing of an ad gone without one, and the ad is destroyed then
+      expect(library.destroy).not.toHaveBeenCalled();
+      library.emit('closed');
+      expect(library.destroy).toHaveBeenCalledTimes(1);
+      expect(returns.watching).toBe(0);
+    }
+  });
+
+  it.each<[string, AppStateStatus[], number]>([
+    ['the background, then active', ['background', 'active'], 1],
+    ['the background twice', ['background', 'active', 'background', 'active'], 2],
+    ['the background by way of inactive', ['inactive', 'background', 'inactive', 'active'], 1],
+    ['inactive only (iOS’s control centre over the ad)', ['inactive', 'active'], 0],
+    ['nowhere', ['active'], 0],
+  ])('hear the app back in front on the phone after %s', (_name, states, returns) => {
+    let tell: (state: AppStateStatus) => void = () => {};
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      tell = listener;
+      return { remove };
+    });
+    const back = jest.fn();
+    const stop = appReturnsToFront(back);
+    states.forEach((state) => tell(state));
+    expect(back).toHaveBeenCalledTimes(returns);
+    stop();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('AdMob initialisation', () => {
   afterEach(() => {
     jest.restoreAllMocks();
@@ -612,8 +643,8 @@ describe('AdMob initialisation', () => {
   it('sets the request configuration, with no test devices and no audience settings, before it starts the SDK', async () => {
     const network = new AdMobNetwork();
     await network.initialize(TEST_AD_SETTINGS.adAppId);
-    expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
-    expect(mockLibrary.configuration).toEqual({ testDeviceIdentifiers: [] });
+    expect(adMobFake.calls).toEqual(['setRequestConfiguration', 'initialize']);
+    expect(adMobFake.configuration).toEqual({ testDeviceIdentifiers: [] });
   });
 
   it('starts the SDK once however often the screens ask', async () => {
@@ -622,7 +653,7 @@ describe('AdMob initialisation', () => {
     await settle();
     ads.initialize(TEST_AD_SETTINGS.adAppId);
     await settle();
-    expect(mockLibrary.calls).toEqual(['setRequestConfiguration', 'initialize']);
+    expect(adMobFake.calls).toEqual(['setRequestConfiguration', 'initialize']);
   });
 
   /** A failure, the library calls that follow from two requests to start, and where it is reported. */
@@ -630,7 +661,7 @@ describe('AdMob initialisation', () => {
     [
       'the configuration throws',
       () =>
-        jest.spyOn(mockLibrary, 'setRequestConfiguration').mockImplementation(() => {
+        jest.spyOn(adMobFake, 'setRequestConfiguration').mockImplementation(() => {
           throw new Error('bad configuration');
         }),
       ['initialize'],
@@ -639,15 +670,15 @@ describe('AdMob initialisation', () => {
     [
       'the configuration rejects',
       () =>
-        jest.spyOn(mockLibrary, 'setRequestConfiguration').mockRejectedValue(new Error('bad configuration')),
+        jest.spyOn(adMobFake, 'setRequestConfiguration').mockRejectedValue(new Error('bad configuration')),
       ['initialize'],
       'ads.configure',
     ],
     [
       'the start rejects',
       () =>
-        jest.spyOn(mockLibrary, 'initialize').mockImplementationOnce(() => {
-          mockLibrary.calls.push('initialize');
+        jest.spyOn(adMobFake, 'initialize').mockImplementationOnce(() => {
+          adMobFake.calls.push('initialize');
           return Promise.reject(new Error('no SDK'));
         }),
       ['setRequestConfiguration', 'initialize', 'setRequestConfiguration', 'initialize'],
@@ -665,7 +696,7 @@ describe('AdMob initialisation', () => {
         await settle();
         ads.initialize(TEST_AD_SETTINGS.adAppId);
         await settle();
-        expect(mockLibrary.calls).toEqual(calls);
+        expect(adMobFake.calls).toEqual(calls);
       });
       expect(met).toEqual([reported]);
     },
