@@ -182,11 +182,11 @@ export async function answerRestWithA(page: Page): Promise<void> {
 
 /**
  * Answers the rest of an open objective test with option A, from the question it shows on, and ends it
- * once the test's full-screen ad has loaded (the clock is moved past its set-up, five seconds after the
- * test opened, and its load), so that the ad shows over the results; then closes the ad.
+ * once its full-screen ad has loaded, so that the ad shows over the results; then closes the ad.
  */
 export async function finishTest(page: Page): Promise<void> {
   await answerRestWithA(page);
+  // the test's full-screen ad is set up five seconds after the test opened, and loads a moment later
   await page.clock.runFor(6000);
   await page.getByTestId('action-button').click();
   await page.getByText('Your Results', { exact: true }).waitFor();

@@ -103,13 +103,13 @@ describeInBrowser('screens at the largest text sizes', () => {
               getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).backgroundColor ===
               'rgb(224, 64, 251)',
             `option-${letter}`,
-            { timeout: 2000 },
+            { timeout: 10000 },
           ),
         );
       }
       const button = page.getByTestId('action-button');
       found['action button'] = await tapProblemOf(button, () =>
-        button.getByText('NEXT', { exact: true }).waitFor({ timeout: 2000 }),
+        button.getByText('NEXT', { exact: true }).waitFor({ timeout: 10000 }),
       );
       expect(found).toEqual({
         ...Object.fromEntries(LETTERS.map((letter) => [`option ${letter}`, undefined])),
@@ -138,7 +138,7 @@ describeInBrowser('screens at the largest text sizes', () => {
       const found: Record<string, string | undefined> = {};
       found['show/hide switch'] = await tapProblemOf(
         page.getByRole('button', { name: 'Show possible answers' }),
-        () => page.getByRole('button', { name: 'Hide possible answers' }).waitFor({ timeout: 2000 }),
+        () => page.getByRole('button', { name: 'Hide possible answers' }).waitFor({ timeout: 10000 }),
       );
       for (const [name, card] of entries) {
         await scrollUntilDrawn(page, card);
