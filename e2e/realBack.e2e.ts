@@ -208,9 +208,9 @@ describeHeaded("the browser's own back button, pressed in its toolbar", () => {
   it('ten fast presses while the page is busy: ten back actions, and the app stays', async () => {
     const tab = await app.open();
     await openTest(tab, 2018);
+    await countBackPresses(tab);
     // the page does nothing else for three seconds, while the pupil presses back ten times
     await tab.read(`void setTimeout(() => { const end = Date.now() + 3000; while (Date.now() < end); }, 0)`);
-    await countBackPresses(tab);
     await tab.pressBack(10, 60);
     await tab.waitUntil('the page to answer again', 'true', 10000);
     // every press came to the page as a step back of its own, and the app answered the last one
