@@ -45,12 +45,12 @@ async function readWholePaper(
         { count: groupCount, withAnswers: answers === 'shown' },
         { timeout: 10000 },
       )
-      .catch(async () => {
+      .catch(async (error: unknown) => {
         const groups = await drawn();
         const withAnswer = groups.filter((group) => group.answer !== undefined).length;
         throw new Error(
           `Waited for ${groupCount} groups with their answers ${answers}; the list draws ${groups.length}, ` +
-            `${withAnswer} of them with an answer`,
+            `${withAnswer} of them with an answer (${String(error).split('\n')[0]})`,
         );
       });
     return await drawn();
