@@ -181,23 +181,34 @@ export async function answerRestWithA(page: Page): Promise<void> {
 }
 
 /**
- * Answers the rest of an open objective test with option A, from the question it shows on, and ends it,
- * closing the full-screen ad if it shows.
+ * Answers the rest of an open objective test with option A, from the question it shows on, and ends it
+ * once its full-screen ad has loaded, so that the ad shows over the results; then closes the ad.
  */
 export async function finishTest(page: Page): Promise<void> {
   await answerRestWithA(page);
+  // the test's full-screen ad is set up five seconds after the test opened, and loads a moment later
+  await page.clock.runFor(6000);
   await page.getByTestId('action-button').click();
   await page.getByText('Your Results', { exact: true }).waitFor();
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  const shown = await closeAd.waitFor({ timeout: 1500 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) {
-    await closeAd.click();
-    await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
-  }
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
   await page.getByTestId('banner-ad-bottom').waitFor();
+}
+
+/**
+ * Waits for `promise`, and fails with the answer of `what` (what was awaited, and how far it got) when
+ * it has not come within `ms`.
+ */
+export async function within<T>(promise: Promise<T>, ms: number, what: () => string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Waited ${ms} ms for ${what()}`)), ms);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** What has the keyboard focus: "nothing", or its role (else its tag) and its name (else its text). */

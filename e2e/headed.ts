@@ -60,6 +60,7 @@ async function startDisplay(): Promise<{ display: string; server: ChildProcess }
     ['-displayfd', '3', '-screen', '0', `${WINDOW.width + 100}x${WINDOW.height + 60}x24`, '-nolisten', 'tcp'],
     { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] },
   );
+  let late: ReturnType<typeof setTimeout> | undefined;
   const display = await new Promise<string>((resolve, reject) => {
     let told = '';
     let errors = '';
@@ -69,8 +70,8 @@ async function startDisplay(): Promise<{ display: string; server: ChildProcess }
       if (told.includes('\n')) resolve(`:${told.trim()}`);
     });
     server.on('exit', (code) => reject(new Error(`Xvfb ended (${code}) before it had a display: ${errors}`)));
-    setTimeout(() => reject(new Error(`Xvfb named no display within 10 s: ${errors}`)), 10000);
-  });
+    late = setTimeout(() => reject(new Error(`Xvfb named no display within 10 s: ${errors}`)), 10000);
+  }).finally(() => clearTimeout(late));
   return { display, server };
 }
 
@@ -198,6 +199,10 @@ export function headedApp(): HeadedApp {
     if (!browser || !display) throw new Error('Chromium has not started');
     // One window at a time, the size of a phone: its page takes the whole window.
     opened = await browser.newContext({ viewport: null, hasTouch: touch });
+    // The page's timers run on Playwright's clock, which a test moves on to one of the app's timers
+    // (`page.clock.runFor`) instead of sleeping. Moving it evaluates in the page, which counts as a user
+    // gesture: a test moves it only where the page has just been tapped anyway.
+    await opened.clock.install();
     const page = await opened.newPage();
     const session = await opened.newCDPSession(page);
     return { page, session, click: clicker(display, await windowOf(display)) };

@@ -7,5 +7,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   testTimeout: 60000,
-  maxWorkers: 4,
+  // Each file drives a Chromium of its own, whose browser and page processes each keep a core busy while
+  // a test runs: half the cores, one file on each pair.
+  maxWorkers: '50%',
 };

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { YEARS } from '../data/years';
 
-import { appErrors, appInBrowser, describeInBrowser, type AppInBrowser } from './browser';
+import { appErrors, appInBrowser, describeInBrowser, within, type AppInBrowser } from './browser';
 
 const FAILED = 'This page could not be loaded. Check the connection, then try again.';
 
@@ -73,8 +73,12 @@ describeInBrowser('screens fetched on demand in the browser', () => {
         });
       },
     });
-    await Promise.race([fetchedAll, page.waitForTimeout(20000)]);
-    expect(CHUNKS.filter((name) => !scripts.some((p) => p.includes(`/${name}-`)))).toEqual([]);
+    await within(
+      fetchedAll,
+      20000,
+      () =>
+        `every screen and paper to be fetched; missing: ${CHUNKS.filter((name) => !scripts.some((p) => p.includes(`/${name}-`))).join(', ')}`,
+    );
 
     const before = scripts.length;
     await page.getByText('2019 ZEL OBJECTIVES').click();

@@ -18,8 +18,10 @@ import {
   describeInBrowser,
   openAnotherPage,
   pressBack,
+  within,
 } from './browser';
 
+const LOADING = 'Loading…';
 const FAILED = 'This page could not be loaded. Check the connection, then try again.';
 const NEW_BUILD = 'A new version of KIVO ZEL is out. Reload the app to go on.';
 
@@ -32,34 +34,60 @@ const ALL_A_PERCENTAGE = Math.round((objective2018.filter((row) => row[5] === 1)
 /** The page the server answers for any path it has no file for. */
 const fallbackPage = () => readFileSync(join(EXPORT_DIR, 'index.html'), 'utf8');
 
-/** How late a slow line brings the results' file: later than a whole test takes to play. */
-const SLOW_LINE_MS = 15000;
-
-/** Answers every request for `file` `ms` late, as a slow line does. */
-async function slowLine(context: BrowserContext, file: RegExp, ms: number): Promise<void> {
+/**
+ * A slow line for `file`: every request for it is held until the test opens the gate, so that whatever
+ * the test does meanwhile happens before the file comes, however long that takes.
+ */
+async function slowLine(context: BrowserContext, file: RegExp) {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  let reached: () => void = () => {};
+  const held = new Promise<void>((resolve) => (reached = resolve));
   await context.route(file, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    reached();
+    await opened;
     // the page may have been closed meanwhile
     await route.continue().catch(() => {});
   });
+  return { open, held };
 }
+
+type SlowLine = Awaited<ReturnType<typeof slowLine>>;
 
 const stored2018 = (page: Page) => page.evaluate(() => localStorage.getItem('score2018'));
 
 describeInBrowser('a result on a slow line', () => {
   const app = appInBrowser();
+  let line: SlowLine | undefined;
+  afterEach(() => line?.open());
+
+  /**
+   * Opens the 2018 test with the results' file on a slow line: the test waits for that file, its only way
+   * forward, and shows once it comes; then answers it with option A up to END, untapped.
+   */
+  async function open2018WithResultsLate(): Promise<Page> {
+    const page = await app.open({
+      beforeOpen: async (context) => void (line = await slowLine(context, RESULTS_FILE)),
+    });
+    await page.getByText('2018 ZEL OBJECTIVES').click();
+    await within(line!.held, 10000, () => "the results' file to be asked for");
+    await page.getByText(LOADING).waitFor();
+    await expect(page.getByTestId('question-card').count()).resolves.toBe(0);
+    line!.open();
+    await answerRestWithA(page);
+    return page;
+  }
 
   it('shows the results at once after END on a slow line, and keeps the best after a back', async () => {
     expect(ALL_A_PERCENTAGE).toBeGreaterThan(0);
-    const page = await app.open({ beforeOpen: (context) => slowLine(context, RESULTS_FILE, SLOW_LINE_MS) });
-    await page.getByText('2018 ZEL OBJECTIVES').click();
-    await answerRestWithA(page);
+    const page = await open2018WithResultsLate();
+    // past the set-up and load of the test's full-screen ad, which shows over the results
+    await page.clock.runFor(6000);
     await page.getByTestId('action-button').click();
     await page.getByText(`${ALL_A_PERCENTAGE}%`, { exact: true }).waitFor({ timeout: 5000 });
 
     // straight back to the finished test (past the full-screen ad), before the results' write is due
-    const closeAd = page.getByRole('button', { name: 'Close ad' });
-    if (await closeAd.isVisible()) await closeAd.click();
+    await page.getByRole('button', { name: 'Close ad' }).click();
     await pressBack(page);
     await page.getByText('2018 KIVO ZEL').waitFor();
     await page.clock.runFor(2500);
@@ -74,9 +102,7 @@ describeInBrowser('a result on a slow line', () => {
   });
 
   it('keeps the best of a page closed at once after END on a slow line', async () => {
-    const page = await app.open({ beforeOpen: (context) => slowLine(context, RESULTS_FILE, SLOW_LINE_MS) });
-    await page.getByText('2018 ZEL OBJECTIVES').click();
-    await answerRestWithA(page);
+    const page = await open2018WithResultsLate();
     await page.getByTestId('action-button').click();
     await page.close({ runBeforeUnload: true });
 
@@ -167,7 +193,7 @@ describeInBrowser('offline once the menu is up', () => {
         });
       },
     });
-    await Promise.race([allHere, page.waitForTimeout(15000)]);
+    await within(allHere, 15000, () => `the ten result pictures; ${pictures.size} came`);
     await page.context().setOffline(true);
 
     await page.getByText('2018 ZEL OBJECTIVES').click();

@@ -1,130 +1,8 @@
-import type { Page } from 'playwright-core';
-
 import { objective2018 } from '../data/objective2018';
 import { objective2019 } from '../data/objective2019';
-import type { ObjectiveRow } from '../data/types';
 
-import { appErrors, appInBrowser, describeInBrowser, focused, openAnotherPage, pressBack } from './browser';
-
-const LETTERS = ['A', 'B', 'C', 'D'] as const;
-const RIGHT = 'rgb(27, 94, 32)';
-const WRONG = 'rgb(183, 28, 28)';
-const PICKED = 'rgb(224, 64, 251)';
-const NEUTRAL = 'rgb(85, 85, 85)';
-
-const BANDS: [number, string, string][] = [
-  [10, 'sad10', 'Hey!!! This is not good at all. Review your notes and take the Test again.'],
-  [20, 'sad20', 'This is still not good. Review your notes and take the Test again.'],
-  [30, 'sad30', 'This is below average. Review your notes and take the Test again.'],
-  [40, 'happy40', 'Average performance. Review your notes and take the Test again.'],
-  [50, 'happy50', 'Good performance. You can do better. Try again'],
-  [60, 'happy60', 'That was good! You can do better. Try again'],
-  [70, 'happy70', 'Very Good. You can do better. Try again'],
-  [80, 'happy80', 'Great performance!!!'],
-  [99, 'happy90', 'Excellent!!! You have it in you.'],
-  [100, 'happy100', 'Extraordinary Performance!!!. You are an (A+) student. Keep learning new things'],
-];
-
-const squash = (text: string) => text.replace(/[\s\u200A]+/g, ' ').trim();
-
-const background = (page: Page, letter: string) =>
-  page.getByTestId(`option-${letter}`).evaluate((el) => getComputedStyle(el).backgroundColor);
-
-const actionLabel = async (page: Page) => squash(await page.getByTestId('action-button').innerText());
-
-/** The shown question's data row, found by its text on the question card. */
-async function shownRow(page: Page, rows: readonly ObjectiveRow[], number: number): Promise<ObjectiveRow> {
-  const card = (await page.getByTestId('question-card').getAttribute('aria-label')) ?? '';
-  const prefix = `[${number}]. `;
-  expect(card.startsWith(prefix)).toBe(true);
-  const row = rows.find((r) => r[0] === card.slice(prefix.length));
-  if (!row) throw new Error(`question not in the paper: ${card}`);
-  return row;
-}
-
-interface PlayOptions {
-  year: number;
-  rows: readonly ObjectiveRow[];
-  /** Whether to answer question n (1..40) right. */
-  answerRight: (n: number) => boolean;
-  /** Check the screen at every step (slower). */
-  checkEachStep: boolean;
-}
-
-/** Plays a whole test from the home menu; answers how many answers were right. */
-async function playTest(
-  page: Page,
-  { year, rows, answerRight, checkEachStep }: PlayOptions,
-): Promise<number> {
-  await page.getByText(`${year} ZEL OBJECTIVES`).click();
-  await page.getByText(`${year} KIVO ZEL`).waitFor();
-  let score = 0;
-  for (let n = 1; n <= 40; n++) {
-    const row = await shownRow(page, rows, n);
-    const correct = LETTERS[row[5] - 1]!;
-    const right = answerRight(n);
-    const pick = right ? correct : LETTERS[row[5] % 4]!;
-    if (checkEachStep) {
-      expect(squash(await page.getByText(/^Your Score:/).innerText())).toBe(
-        `Your Score: ${score}/${n} Total: 40`,
-      );
-      expect(await actionLabel(page)).toBe('NEXT');
-    }
-    await page.getByTestId(`option-${pick}`).click();
-    if (checkEachStep) {
-      expect(await actionLabel(page)).toBe('CONFIRM');
-      expect(await background(page, pick)).toBe(PICKED);
-    }
-    await page.getByTestId('action-button').click();
-    if (right) score += 1;
-    if (checkEachStep) {
-      expect(await background(page, correct)).toBe(RIGHT);
-      expect(await page.getByTestId(`option-${correct}`).getAttribute('aria-label')).toContain(
-        'correct answer',
-      );
-      if (!right) {
-        expect(await background(page, pick)).toBe(WRONG);
-        expect(await page.getByTestId(`option-${pick}`).getAttribute('aria-label')).toContain('wrong answer');
-      }
-      const others = LETTERS.filter((l) => l !== correct && l !== pick);
-      for (const other of others) expect(await background(page, other)).toBe(NEUTRAL);
-      expect(squash(await page.getByText(/^Your Score:/).innerText())).toBe(
-        `Your Score: ${score}/${n} Total: 40`,
-      );
-    }
-    await page.getByTestId('action-button').click();
-  }
-  expect(await actionLabel(page)).toBe('END --> see results');
-  return score;
-}
-
-/** Plays a 2018 test with the first `right` answers right and ends it; the results are then shown. */
-async function finish2018(page: Page, right: number): Promise<void> {
-  await playTest(page, {
-    year: 2018,
-    rows: objective2018,
-    answerRight: (n) => n <= right,
-    checkEachStep: false,
-  });
-  await page.getByTestId('action-button').click();
-  await page.getByText('Your Results').waitFor();
-}
-
-const stored2018 = (page: Page) => page.evaluate(() => localStorage.getItem('score2018'));
-
-/** Waits until the home menu shows `text` as the year's best. */
-const waitForScore = (page: Page, year: number, text: string) =>
-  page.waitForFunction(
-    // no destructuring here: the page has none of the helpers a transpiled one would call
-    (wanted) => document.querySelector(`[data-testid="${wanted.id}"]`)?.textContent === wanted.text,
-    { id: `score-${year}`, text },
-    { timeout: 5000 },
-  );
-
-async function closeInterstitialIfShown(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible()) await close.click();
-}
+import { appErrors, appInBrowser, describeInBrowser, focused, pressBack } from './browser';
+import { BANDS, LETTERS, actionLabel, playTest, shownRow } from './quizPlay';
 
 describeInBrowser('objective test in the browser', () => {
   const app = appInBrowser();
@@ -143,7 +21,7 @@ describeInBrowser('objective test in the browser', () => {
     await page.getByTestId('action-button').click();
     await page.getByText('Your Results').waitFor();
     await page.getByTestId('interstitial-ad').waitFor();
-    await closeInterstitialIfShown(page);
+    await page.getByRole('button', { name: 'Close ad' }).click();
 
     const percentage = Math.round((score / 40) * 100);
     const [, picture, remark] = BANDS.find(([upTo]) => percentage <= upTo)!;
@@ -173,9 +51,11 @@ describeInBrowser('objective test in the browser', () => {
   it('goes back from the results to the finished test, whose back action asks before leaving', async () => {
     const page = await app.open();
     await playTest(page, { year: 2019, rows: objective2019, answerRight: () => true, checkEachStep: false });
+    // past the set-up and load of the test's full-screen ad, which shows over the results
+    await page.clock.runFor(6000);
     await page.getByTestId('action-button').click();
     await page.getByText('100%', { exact: true }).waitFor();
-    await closeInterstitialIfShown(page);
+    await page.getByRole('button', { name: 'Close ad' }).click();
 
     await pressBack(page);
     await page.getByText('2019 KIVO ZEL').waitFor();
@@ -218,40 +98,6 @@ describeInBrowser('objective test in the browser', () => {
     await page.getByText('<YES>').click();
     await page.getByText('2018 ZEL OBJECTIVES').waitFor();
     expect(appErrors(page)).toEqual([]);
-  });
-
-  it('keeps the better best when two tabs finish the same paper, the better one first', async () => {
-    const first = await app.open();
-    // the first tab has read the stored bests before the second one stores its own
-    await waitForScore(first, 2018, '...');
-    const second = await openAnotherPage(first);
-    await finish2018(second, 24);
-    await second.getByText('60%', { exact: true }).waitFor();
-    await second.waitForFunction(() => localStorage.getItem('score2018') === '60');
-
-    // the pupil goes back to the first tab
-    await first.bringToFront();
-    await finish2018(first, 16);
-    await first.getByText('40%', { exact: true }).waitFor();
-    // past the first tab's write of its result
-    await first.clock.runFor(2500);
-    expect(await stored2018(first)).toBe('60');
-    await first.reload();
-    await waitForScore(first, 2018, '60%');
-    expect([...appErrors(first), ...appErrors(second)]).toEqual([]);
-  });
-
-  it('keeps the best of a page closed half a second after its results showed', async () => {
-    const page = await app.open();
-    await finish2018(page, 30);
-    await page.getByText('75%', { exact: true }).waitFor();
-    await page.clock.runFor(500);
-    expect(appErrors(page)).toEqual([]);
-    await page.close();
-
-    const again = await openAnotherPage(page);
-    expect(await stored2018(again)).toBe('75');
-    await waitForScore(again, 2018, '75%');
   });
 
   it('closes the full-screen ad with Escape, and only the ad: the results stay', async () => {

@@ -7,8 +7,6 @@ import { describeHeaded, headedApp, type AppTab } from './headed';
 
 const DIALOG = 'Are you sure?';
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Opens the year's objective test from the home menu. */
 async function openTest(tab: AppTab, year: number): Promise<void> {
   await tab.tap({ text: `${year} ZEL OBJECTIVES` });
@@ -20,6 +18,32 @@ async function inTest(tab: AppTab, year: number): Promise<void> {
   await tab.waitGone(DIALOG);
   await tab.waitShown(`${year} KIVO ZEL`);
   expect(tab.left()).toBe(false);
+}
+
+/**
+ * Waits until the app has answered the back press it has just taken (it goes forward onto its top
+ * history entry again), or has left for the page before it.
+ */
+async function pressAnswered(tab: AppTab): Promise<void> {
+  await tab.waitUntil(
+    'the app to answer the back press',
+    'location.protocol === "data:" || !navigation.canGoForward',
+  );
+}
+
+/** How many steps back the page has taken since `countBackPresses`. */
+const PRESSES_TAKEN = 'window.__backPressesTaken';
+
+/** From now on, counts the steps back through the history the page takes. */
+async function countBackPresses(tab: AppTab): Promise<void> {
+  await tab.read(`(() => {
+    ${PRESSES_TAKEN} = 0;
+    navigation.addEventListener('currententrychange', (event) => {
+      if (event.navigationType === 'traverse' && event.from.index > navigation.currentEntry.index) {
+        ${PRESSES_TAKEN} += 1;
+      }
+    });
+  })()`);
 }
 
 /** One back press, answered by the exit dialog over the test. */
@@ -71,12 +95,10 @@ describeHeaded("the browser's own back button, pressed in its toolbar", () => {
     ['at once, after mouse clicks', {}],
     ['at once, after touches', { touch: true }],
     [
-      'with 10 s before each press, long after the last tap',
+      'with the activation of the last tap lapsed before each press',
       {
-        wait: async (tab) => {
-          await sleep(10000);
-          expect(await tab.read('navigator.userActivation.isActive')).toBe(false);
-        },
+        wait: (tab) =>
+          tab.waitUntil('the last tap’s activation to lapse', '!navigator.userActivation.isActive', 15000),
       },
     ],
   ])(
@@ -112,10 +134,9 @@ describeHeaded("the browser's own back button, pressed in its toolbar", () => {
   it('on the results: back closes the ad, back shows the finished test, whose back asks before leaving', async () => {
     const tab = await app.open();
     await openTest(tab, 2017);
-    const opened = Date.now();
     await answerAllWithTaps(tab);
     // the test's full-screen ad is set up five seconds after it opened, and loads a moment later
-    await sleep(opened + 7000 - Date.now());
+    await tab.page.clock.runFor(6000);
     await tab.tap({ testId: 'action-button' });
     // over the results
     await tab.waitShown('Close ad');
@@ -138,13 +159,13 @@ describeHeaded("the browser's own back button, pressed in its toolbar", () => {
     await tab.tap({ text: '2018 ZEL THEORY' });
     await tab.waitShown('2018 KIVO ZEL');
     // the paper's full-screen ad is set up one second after it opened, and loads a moment later
-    await sleep(2500);
+    await tab.page.clock.runFor(1600);
     await tab.pressBack();
     await tab.waitShown('Close ad');
     await tab.pressBack();
     await tab.waitGone('Close ad');
     await tab.waitShown('2018 ZEL THEORY');
-    await sleep(500);
+    await pressAnswered(tab);
     expect(tab.left()).toBe(false);
     await tab.pressBack();
     await tab.waitUntil('the page before the app', 'location.protocol === "data:"');
@@ -163,9 +184,11 @@ describeHeaded("the browser's own back button, pressed in its toolbar", () => {
       await tab.page.keyboard.press('Escape');
       await tab.waitShown('2016 ZEL THEORY');
 
+      const top = await tab.read<number>('navigation.currentEntry.index');
       await tab.pressBack();
       if (first) {
-        await sleep(1000);
+        // the press lands on the app's entry below, and the app's way out has nowhere to go
+        await tab.waitUntil('the press to land', `navigation.currentEntry.index < ${top}`);
         expect(tab.left()).toBe(false);
         await tab.waitShown('2016 ZEL THEORY');
       } else {
@@ -185,11 +208,17 @@ describeHeaded("the browser's own back button, pressed in its toolbar", () => {
   it('ten fast presses while the page is busy: ten back actions, and the app stays', async () => {
     const tab = await app.open();
     await openTest(tab, 2018);
+    await countBackPresses(tab);
     // the page does nothing else for three seconds, while the pupil presses back ten times
     await tab.read(`void setTimeout(() => { const end = Date.now() + 3000; while (Date.now() < end); }, 0)`);
     await tab.pressBack(10, 60);
     await tab.waitUntil('the page to answer again', 'true', 10000);
-    await sleep(1500);
+    // every press came to the page as a step back of its own, and the app answered the last one
+    await tab.waitUntil(
+      'ten presses to be answered',
+      `${PRESSES_TAKEN} === 10 && !navigation.canGoForward`,
+      10000,
+    );
     expect(tab.left()).toBe(false);
     // five times opened and five times closed
     await inTest(tab, 2018);

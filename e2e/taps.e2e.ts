@@ -64,9 +64,8 @@ describeInBrowser('double taps', () => {
     await page.getByText('2019 KIVO ZEL').waitFor();
     await page.keyboard.press('Escape');
     const yes = page.getByText('<YES>');
-    await yes.waitFor();
-    // the dialog fades in
-    await page.waitForTimeout(400);
+    // the dialog takes its role once it has faded in
+    await page.getByRole('dialog').waitFor();
     await doubleTap(page, yes, pointer);
     await page.getByText('2018 ZEL OBJECTIVES').waitFor();
     await settle(page);

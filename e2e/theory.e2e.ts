@@ -11,27 +11,49 @@ const PAPERS = YEARS.map((year) => [year, bank.theoryListFor(year)] as const);
 const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 /**
- * Every group's cards, in paper order. The list draws only what is near the screen, so the page is made
+ * Every group's cards, in paper order, once the list draws all `groupCount` groups each with its answer
+ * (`answers` shown) or each without it. The list draws only what is near the screen, so the page is made
  * tall enough for the whole paper while it is read, then given back its phone size.
  */
 async function readWholePaper(
   page: Page,
   groupCount: number,
+  answers: 'shown' | 'hidden',
 ): Promise<{ question: string; answer?: string }[]> {
   const phone = page.viewportSize();
   await page.setViewportSize({ width: phone?.width ?? 360, height: 12000 });
-  try {
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('[data-testid="theory-group"]').length >= count,
-      groupCount,
-      { timeout: 10000 },
-    );
-    return await page.getByTestId('theory-group').evaluateAll((els) =>
+  const drawn = () =>
+    page.getByTestId('theory-group').evaluateAll((els) =>
       els.map((el) => ({
         question: el.querySelector('[data-testid="question-card"]')?.textContent ?? '',
         answer: el.querySelector('[data-testid="answer-card"]')?.textContent ?? undefined,
       })),
     );
+  try {
+    await page
+      .waitForFunction(
+        // no destructuring here: the page has none of the helpers a transpiled one would call
+        (wanted) => {
+          const groups = Array.from(document.querySelectorAll('[data-testid="theory-group"]'));
+          return (
+            groups.length === wanted.count &&
+            groups.every(
+              (group) => (group.querySelector('[data-testid="answer-card"]') !== null) === wanted.withAnswers,
+            )
+          );
+        },
+        { count: groupCount, withAnswers: answers === 'shown' },
+        { timeout: 10000 },
+      )
+      .catch(async (error: unknown) => {
+        const groups = await drawn();
+        const withAnswer = groups.filter((group) => group.answer !== undefined).length;
+        throw new Error(
+          `Waited for ${groupCount} groups with their answers ${answers}; the list draws ${groups.length}, ` +
+            `${withAnswer} of them with an answer (${String(error).split('\n')[0]})`,
+        );
+      });
+    return await drawn();
   } finally {
     if (phone) await page.setViewportSize(phone);
   }
@@ -70,21 +92,24 @@ describeInBrowser('theory papers in the browser', () => {
         // the list draws the rows scrolled into view a moment later
         await last.waitFor({ timeout: 150 }).catch(() => {});
       }
-      expect(await last.isVisible()).toBe(true);
+      await last.waitFor();
       await list.evaluate((el) => (el.scrollTop = 0));
 
-      const hidden = await readWholePaper(page, entries.length);
+      const hidden = await readWholePaper(page, entries.length, 'hidden');
       expect(hidden.map((g) => squash(g.question))).toEqual(entries.map((e) => squash(e.theoryQuestion)));
-      expect(hidden.every((g) => g.answer === undefined)).toBe(true);
 
       await control.click();
       const toHide = page.getByRole('button', { name: 'Hide possible answers' });
       expect(squash(await toHide.innerText())).toBe('HIDE POSSIBLE ANSWERS');
-      const shown = await readWholePaper(page, entries.length);
+      const shown = await readWholePaper(page, entries.length, 'shown');
+      expect(shown.map((g) => squash(g.question))).toEqual(entries.map((e) => squash(e.theoryQuestion)));
       expect(shown.map((g) => squash(g.answer ?? ''))).toEqual(entries.map((e) => squash(e.theoryAnswer)));
 
       await toHide.click();
-      expect((await readWholePaper(page, entries.length)).every((g) => g.answer === undefined)).toBe(true);
+      const hiddenAgain = await readWholePaper(page, entries.length, 'hidden');
+      expect(hiddenAgain.map((g) => squash(g.question))).toEqual(
+        entries.map((e) => squash(e.theoryQuestion)),
+      );
 
       await pressBack(page);
       await page.getByText(`${year} ZEL OBJECTIVES`).waitFor();
