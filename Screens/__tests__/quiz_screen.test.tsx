@@ -16,6 +16,7 @@ import {
   PICKED_COLOR,
   PROMPT_LABEL,
   RIGHT_COLOR,
+  spokenButtonLabel,
   WRONG_COLOR,
 } from '../quiz_screen';
 
@@ -627,7 +628,7 @@ describe('objective test screen', () => {
       tapButton();
     }
     expect(screen.getByText(`Your Score: 23/40    Total: 40`)).toBeTruthy();
-    expect(screen.getByTestId('action-button').props.accessibilityLabel).toBe(END_LABEL);
+    expect(screen.getByTestId('action-button').props.accessibilityLabel).toBe(spokenButtonLabel(END_LABEL));
     tapButton();
     await act(async () => {
       app.ads.closeInterstitial();

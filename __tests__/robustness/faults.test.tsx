@@ -135,7 +135,7 @@ async function play2018(app: App, rightCount: number): Promise<void> {
     tapAction();
     tapAction();
   }
-  expect(screen.getByTestId('action-button').props.accessibilityLabel).toBe('END --> see results');
+  expect(screen.getByTestId('action-button').props.accessibilityLabel).toBe('End, see results');
   tapAction();
   await flush();
   await closeAd(app);
