@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useScreenInsets } from '../device/insets';
 
 import { AppText } from './AppText';
+import { safeAreaPadding } from './safeAreaPadding';
 import { COLORS, cssColor, TEXT_SIZES } from './theme';
 
 interface Props {
@@ -22,15 +23,7 @@ export function PlainPage({ message, role, action }: Props) {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[
-        styles.content,
-        {
-          paddingTop: insets.top + PADDING,
-          paddingBottom: insets.bottom + PADDING,
-          paddingLeft: insets.left + PADDING,
-          paddingRight: insets.right + PADDING,
-        },
-      ]}
+      contentContainerStyle={[styles.content, safeAreaPadding(insets, PADDING)]}
     >
       <AppText style={styles.message} role={role}>
         {message}
