@@ -36,6 +36,24 @@ export const CONFIRM_LABEL = 'CONFIRM';
 export const PROMPT_LABEL = 'NEXT --> Pick an answer.';
 export const END_LABEL = 'END --> see results';
 
+/**
+ * What a screen reader says for the labels whose arrows it would read out ("END dash dash greater than
+ * see results"); every word shown is said, so that voice control finds the button by what it shows.
+ */
+const SPOKEN_BUTTON_LABELS: Readonly<Record<string, string>> = {
+  [PROMPT_LABEL]: 'Next, pick an answer first.',
+  [END_LABEL]: 'End, see results',
+};
+
+/** The action button's label as a screen reader says it. */
+export function spokenButtonLabel(label: string): string {
+  return SPOKEN_BUTTON_LABELS[label] ?? label;
+}
+
+/** The exit dialog's answers, shown with their brackets and said in words. */
+const EXIT_DIALOG_NO = { text: '<NO>', spoken: 'No, stay in the test' };
+const EXIT_DIALOG_YES = { text: '<YES>', spoken: 'Yes, leave the test' };
+
 /** Card colours of the option rows, as 0xAARRGGBB: the state's `colorA`..`colorD` hold one of these. */
 export const NEUTRAL_COLOR: number = COLORS.neutral;
 export const PICKED_COLOR: number = COLORS.picked;
@@ -420,8 +438,8 @@ export function QuizScreen({ year }: { year: number }) {
         visible={state.exitDialogOpen}
         title={EXIT_DIALOG_TITLE}
         message={state.exitDialogMessage}
-        no={{ text: '<NO>' }}
-        yes={{ text: '<YES>' }}
+        no={EXIT_DIALOG_NO}
+        yes={EXIT_DIALOG_YES}
         besideLabel="Stay in the Test"
         testID="exit-dialog"
         {...leaving}
@@ -504,7 +522,7 @@ const ActionButton = memo(function ActionButton({
     <Pressable
       testID="action-button"
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={spokenButtonLabel(label)}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}

@@ -26,7 +26,7 @@ import { COLORS, cssColor, drawColor, TEXT_SIZES, WHITE, widenWordSpacing } from
 import { useMoreContrast } from '../platform/ui/useMoreContrast';
 
 import type { QuestionTheory } from './question_theory';
-import { TheoryQuestionBank } from './theory_question_bank';
+import { HEADER_ANSWER, TheoryQuestionBank } from './theory_question_bank';
 
 export const SHOW_ANSWERS_LABEL = 'SHOW POSSIBLE ANSWERS';
 export const HIDE_ANSWERS_LABEL = 'HIDE POSSIBLE ANSWERS';
@@ -209,6 +209,9 @@ const CONTROL_END = 8;
 
 const keyOf = (group: DisplayGroup) => group.key;
 
+/** A section header's answer is a row of arrows, which a screen reader would read out one by one. */
+const spokenAnswer = (text: string) => (text === HEADER_ANSWER ? 'No answer: a section heading' : undefined);
+
 const renderGroup: ListRenderItem<DisplayGroup> = ({ item }) => <Group cards={item.cards} />;
 
 const Group = memo(function Group({ cards }: { cards: readonly DisplayCard[] }) {
@@ -227,7 +230,9 @@ const Group = memo(function Group({ cards }: { cards: readonly DisplayCard[] }) 
           case 'answer':
             return (
               <View key="answer" style={[styles.card, styles.answerCard]} testID="answer-card">
-                <AppText style={styles.cardText}>{widenWordSpacing(card.text)}</AppText>
+                <AppText style={styles.cardText} accessibilityLabel={spokenAnswer(card.text)}>
+                  {widenWordSpacing(card.text)}
+                </AppText>
               </View>
             );
         }

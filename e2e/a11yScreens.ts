@@ -122,7 +122,7 @@ export const SCREENS: [string, (page: Page) => Promise<void>, OpenOptions?][] = 
       await pressBack(page);
       // The dialog takes its role once it has faded in.
       await page.getByRole('dialog').waitFor();
-      await page.getByRole('button', { name: '<YES>' }).waitFor();
+      await page.getByRole('button', { name: 'Yes, leave the test' }).waitFor();
     },
   ],
   [

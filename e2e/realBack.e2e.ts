@@ -85,7 +85,7 @@ async function answerAllWithTaps(tab: AppTab): Promise<void> {
     await labelIs('NEXT');
     await tab.tap({ testId: 'action-button' });
   }
-  await labelIs('END --> see results');
+  await labelIs('End, see results');
 }
 
 describeHeaded("the browser's own back button, pressed in its toolbar", () => {
@@ -146,7 +146,7 @@ describeHeaded("the browser's own back button, pressed in its toolbar", () => {
 
     await tab.pressBack();
     await tab.waitShown('2017 KIVO ZEL');
-    expect(await actionLabel(tab)).toBe('END --> see results');
+    expect(await actionLabel(tab)).toBe('End, see results');
     await backOpensDialog(tab);
     await tab.pressBack();
     await inTest(tab, 2017);

@@ -17,6 +17,7 @@ import {
   PICKED_COLOR,
   PROMPT_LABEL,
   RIGHT_COLOR,
+  spokenButtonLabel,
   WRONG_COLOR,
 } from '../quiz_screen';
 
@@ -620,7 +621,7 @@ describe('objective test screen', () => {
     await app.advance(5000);
     playTest(2018, 23);
     expect(screen.getByText(`Your Score: 23/40    Total: 40`)).toBeOnTheScreen();
-    expect(screen.getByTestId('action-button').props.accessibilityLabel).toBe(END_LABEL);
+    expect(screen.getByTestId('action-button').props.accessibilityLabel).toBe(spokenButtonLabel(END_LABEL));
     tapButton();
     await act(async () => {
       app.ads.closeInterstitial();

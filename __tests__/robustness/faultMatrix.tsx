@@ -131,7 +131,7 @@ async function play2018(app: App, rightCount: number): Promise<void> {
   // long enough for the test's interstitial to be set up and loaded
   await app.advance(5500);
   playTest(2018, rightCount);
-  expect(screen.getByTestId('action-button').props.accessibilityLabel).toBe('END --> see results');
+  expect(screen.getByTestId('action-button').props.accessibilityLabel).toBe('End, see results');
   fireEvent.press(screen.getByTestId('action-button'));
   await settleOnScreen();
   await closeAd(app);

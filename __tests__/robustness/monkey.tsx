@@ -12,7 +12,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../main';
-import { CONFIRM_LABEL, END_LABEL, NEXT_LABEL, PROMPT_LABEL } from '../../Screens/quiz_screen';
+import {
+  CONFIRM_LABEL,
+  END_LABEL,
+  NEXT_LABEL,
+  PROMPT_LABEL,
+  spokenButtonLabel,
+} from '../../Screens/quiz_screen';
 import { percentageOf } from '../../Screens/results';
 import { MemoryStorage } from '../../testing/memoryStore';
 import { mulberry32 } from '../../testing/random';
@@ -54,7 +60,9 @@ const MIX: Record<Situation, Mix> = {
   ad: { tap: 70, back: 7, advance: 20, restart: 3 },
 };
 
-const BUTTON_LABELS: ReadonlySet<string> = new Set([NEXT_LABEL, CONFIRM_LABEL, PROMPT_LABEL, END_LABEL]);
+const BUTTON_LABELS: ReadonlySet<string> = new Set(
+  [NEXT_LABEL, CONFIRM_LABEL, PROMPT_LABEL, END_LABEL].map(spokenButtonLabel),
+);
 const SCORE_LINE = /^Your Score: (\d+)\/(\d+) {4}Total: (\d+)$/;
 
 /**

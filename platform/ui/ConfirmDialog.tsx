@@ -14,6 +14,7 @@ import { takeBackAction } from '../device/backAction';
 import { useScreenInsets } from '../device/insets';
 
 import { AppText } from './AppText';
+import { safeAreaPadding } from './safeAreaPadding';
 import {
   COLORS,
   cssColor,
@@ -73,17 +74,7 @@ export const ConfirmDialog = memo(function ConfirmDialog({
       accessibilityLabel={title}
     >
       {/* The dialog comes before the tap-beside area, which lies under it, so that it has the first focus. */}
-      <View
-        style={[
-          styles.layer,
-          {
-            paddingTop: insets.top + LAYER_PADDING,
-            paddingBottom: insets.bottom + LAYER_PADDING,
-            paddingLeft: insets.left + LAYER_PADDING,
-            paddingRight: insets.right + LAYER_PADDING,
-          },
-        ]}
-      >
+      <View style={[styles.layer, safeAreaPadding(insets, LAYER_PADDING)]}>
         {/* VoiceOver's escape gesture is the back action here too: it answers "no". */}
         <View
           style={styles.dialog}

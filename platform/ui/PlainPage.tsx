@@ -1,10 +1,14 @@
 /**
  * The app's plain page for the moments when a screen cannot be shown: a short message on the home
- * menu's green and, where there is something to do about it, one button.
+ * menu's green and, where there is something to do about it, one button. At large text on a small
+ * phone the message and the button scroll within the safe area.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { useScreenInsets } from '../device/insets';
 
 import { AppText } from './AppText';
+import { safeAreaPadding } from './safeAreaPadding';
 import { COLORS, cssColor, TEXT_SIZES } from './theme';
 
 interface Props {
@@ -15,8 +19,12 @@ interface Props {
 }
 
 export function PlainPage({ message, role, action }: Props) {
+  const insets = useScreenInsets();
   return (
-    <View style={styles.page}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, safeAreaPadding(insets, PADDING)]}
+    >
       <AppText style={styles.message} role={role}>
         {message}
       </AppText>
@@ -29,19 +37,19 @@ export function PlainPage({ message, role, action }: Props) {
           <AppText style={styles.buttonLabel}>{action.label}</AppText>
         </Pressable>
       )}
-    </View>
+    </ScrollView>
   );
 }
 
+/** The free space around the message and the button, inside the safe area. */
+const PADDING = 24;
+
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: cssColor(COLORS.homeBackground),
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  page: { flex: 1, backgroundColor: cssColor(COLORS.homeBackground) },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  // as wide as the page at most: a word wider than that at the largest text breaks rather than running off it
   message: {
+    maxWidth: '100%',
     color: cssColor(COLORS.white),
     fontSize: TEXT_SIZES.remark,
     fontWeight: 'bold',
@@ -49,6 +57,7 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: 24,
+    maxWidth: '100%',
     minHeight: 48,
     minWidth: 48,
     paddingHorizontal: 24,
