@@ -14,6 +14,3 @@ export function watchUnhandledRejections(): { readonly seen: unknown[]; stop(): 
   nodeProcess.on('unhandledRejection', listener);
   return { seen, stop: () => nodeProcess.off('unhandledRejection', listener) };
 }
-
-/** The wait after which Node has reported any unhandled rejection (testing/settle). */
-export { settle } from './settle';

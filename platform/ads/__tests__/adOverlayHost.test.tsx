@@ -50,9 +50,9 @@ function renderOverApp() {
 describe('the simulated interstitial over the app', () => {
   it('leaves the app beneath it out of reach: no touch, nothing for a screen reader', async () => {
     const { tapped, showAd } = renderOverApp();
-    expect(screen.getByRole('button', { name: 'Beneath' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Beneath' })).toBeOnTheScreen();
     await showAd();
-    expect(screen.getByRole('button', { name: 'Close ad' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close ad' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Beneath' })).toBeNull();
     fireEvent.press(screen.getByText('Beneath', { includeHiddenElements: true }));
     expect(tapped).not.toHaveBeenCalled();
@@ -82,7 +82,7 @@ describe('the simulated interstitial over the app', () => {
     expect(layer[layer.length - 1]).toBe(catcher);
     expect(catcher!.props.onStartShouldSetResponder()).toBe(true);
     expect(screen.queryByTestId('ad-closed-settling')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Beneath' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Beneath' })).toBeOnTheScreen();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(SETTLE_MS - 1);
     });
@@ -104,6 +104,6 @@ describe('the simulated interstitial over the app', () => {
     expect(network.snapshot().interstitial).toBeUndefined();
     expect(screen.queryByTestId('interstitial-ad')).toBeNull();
     expect(giveBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Beneath' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Beneath' })).toBeOnTheScreen();
   });
 });
