@@ -65,7 +65,13 @@ interface TestBannerProps {
 export function TestBanner({ banner, kind, insets }: TestBannerProps) {
   if (kind === 'admob') return <AdMobBannerAt banner={banner} insets={insets} />;
   return (
-    <View pointerEvents="box-none" style={bannerRowStyle(banner, insets)}>
+    // a landmark of its own, beside the screen's main one
+    <View
+      pointerEvents="box-none"
+      style={bannerRowStyle(banner, insets)}
+      role="complementary"
+      aria-label="Advertisement"
+    >
       <View
         testID={`banner-ad-${banner.anchor}`}
         accessibilityLabel="Test ad"

@@ -1,25 +1,30 @@
 /**
  * The app's plain page for the moments when a screen cannot be shown: a short message on the home
- * menu's green and, where there is something to do about it, one button.
+ * menu's green and, where there is something to do about it, one button. It is the page's main
+ * landmark, its message the page's heading, and it scrolls when large text makes it taller than the
+ * window.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { COLORS, cssColor, TEXT_SIZES } from './theme';
+import { COLORS, cssColor, TEXT_MAX_SCALE, TEXT_SIZES } from './theme';
 
 interface Props {
   readonly message: string;
-  /** How assistive technology takes the message: the page's heading, or an alert that it changed to. */
+  /** How assistive technology takes the message: the page's heading, or also an alert that it changed to. */
   readonly role?: 'heading' | 'alert';
   readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
 export function PlainPage({ message, role, action }: Props) {
   return (
-    <View style={styles.page}>
-      <AppText style={styles.message} role={role}>
-        {message}
-      </AppText>
+    <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content}>
+      <View role={role === 'alert' ? 'alert' : undefined}>
+        {/* a heading is as large as the screens' headings at most, so that its words fit the line */}
+        <AppText style={styles.message} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}>
+          {message}
+        </AppText>
+      </View>
       {action && (
         <Pressable
           accessibilityRole="button"
@@ -29,14 +34,14 @@ export function PlainPage({ message, role, action }: Props) {
           <AppText style={styles.buttonLabel}>{action.label}</AppText>
         </Pressable>
       )}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: cssColor(COLORS.homeBackground),
+  page: { flex: 1, backgroundColor: cssColor(COLORS.homeBackground) },
+  content: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
