@@ -3,33 +3,24 @@
  * confirms it, sees at once whether it was right, and moves on; the running score stays in view. The end
  * of the test opens the results screen on top of this one.
  */
-import { usePreventRemove } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, type Ref } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isYear } from '../data/years';
 import { useAppNavigation } from '../navigation';
-import { beneath } from '../platform/accessibility/beneath';
-import { useHeadingFocus } from '../platform/accessibility/screenFocus';
 import { loadAndShow, NO_PLACEMENT, TOP_BANNER, type Ad } from '../platform/ads/ads';
-import { takeBackAction } from '../platform/device/backAction';
-import { useScreenInsets } from '../platform/device/insets';
 import { usePortraitLock } from '../platform/device/orientation';
 import { services, type Services } from '../platform/services';
 import { AppText } from '../platform/ui/AppText';
+import { ConfirmDialog, useLeaveThroughDialog } from '../platform/ui/ConfirmDialog';
 import { AppIcon } from '../platform/ui/icons';
-import { ScreenPage } from '../platform/ui/ScreenPage';
+import { ControlLabel, PaperLayout } from '../platform/ui/PaperLayout';
 import { ScreenState, useScreenState } from '../platform/ui/screenState';
-import { useShortWindow } from '../platform/ui/shortWindow';
 import {
   COLORS,
   cssColor,
   dimmedOpacity,
   drawColor,
-  OFFSETS,
-  READING_COLUMN,
-  READING_COLUMN_WIDTH,
-  TEXT_MAX_SCALE,
   TEXT_SIZES,
   WHITE,
   widenWordSpacing,
@@ -54,6 +45,9 @@ export const WRONG_COLOR: number = COLORS.wrong;
 /** The theme's names of those four colours. */
 const ROW_COLOR_NAMES = ['neutral', 'picked', 'right', 'wrong'] as const;
 type RowColorName = (typeof ROW_COLOR_NAMES)[number];
+
+/** Where the test's banner is shown; the screen keeps its room free. */
+const BANNER_PLACEMENT = TOP_BANNER;
 
 /** Delay between the test's start-up and the set-up of its interstitial. */
 export const INTERSTITIAL_DELAY_MS = 5000;
@@ -119,7 +113,7 @@ export class _QuizScreenState extends ScreenState {
     const { ads, adSettings } = this.platform;
     ads.initialize(adSettings.adAppId);
     this.bannerAd = this.createBannerAd();
-    loadAndShow(this.bannerAd, TOP_BANNER);
+    loadAndShow(this.bannerAd, BANNER_PLACEMENT);
 
     // A test left before then asks for no interstitial.
     this.interstitialSetUp = setTimeout(() => {
@@ -333,58 +327,27 @@ export function QuizScreen({ year }: { year: number }) {
         navigation.push('Results', { yourScore, totalQuestions, yearFromTest }),
       ),
   );
-  // Every way back out of the test goes through the exit dialog (on iOS the back swipe too: the native
-  // pop is cancelled and comes here).
-  const dialogAnswered = useRef<DialogAnswered | undefined>(undefined);
-  usePreventRemove(true, ({ data }) => {
-    run((s) => {
-      void s._onBackPressed().then((leave) => {
-        const leaveTest = () => navigation.dispatch(data.action);
-        if (!leave) return;
-        if (dialogAnswered.current) dialogAnswered.current.whenGone(leaveTest);
-        else leaveTest();
-      });
-    });
-  });
-  const heading = useHeadingFocus<Text>();
+  const leaving = useLeaveThroughDialog(run);
   usePortraitLock(services().orientation);
-  const insets = useScreenInsets();
   const moreContrast = useMoreContrast();
-  const short = useShortWindow();
-  // In a window that scrolls as a whole, the next question is brought up to the top of the window.
-  const wholeScreen = useRef<ScrollView>(null);
-  const panelTop = useRef(0);
+  // The next question is brought up to the top of the list (in a short window, past the header).
+  const list = useRef<ScrollView>(null);
+  const rowsTop = useRef(0);
   const shownNumber = useRef(state.questionNumber);
   useEffect(() => {
     if (shownNumber.current === state.questionNumber) return;
     shownNumber.current = state.questionNumber;
-    wholeScreen.current?.scrollTo({ y: panelTop.current, animated: false });
+    list.current?.scrollTo({ y: rowsTop.current, animated: false });
   }, [state.questionNumber]);
 
   // Each tap changes only a row or two and the button: the parts that did not change are not drawn again.
   const select = useCallback((option: number) => run((s) => s.selectAnswer(option)), [run]);
   const tapButton = useCallback(() => run((s) => s.toggleNextConfirm()), [run]);
-  const answerDialog = useCallback(
-    (leave: boolean) => {
-      dialogAnswered.current = dialogGoesAway();
-      run((s) => s.answerExitDialog(leave));
-    },
-    [run],
-  );
-  const dialogGone = useCallback(() => dialogAnswered.current?.tellGone(), []);
 
   const q = state.question;
   const options = q ? [q.answerA, q.answerB, q.answerC, q.answerD] : ['', '', '', ''];
   const disabled = !state.optionsEnabled;
 
-  const header = (
-    <Header
-      headingRef={heading}
-      title={`${state.testYear} KIVO ZEL`}
-      scoreLine={`Your Score: ${state.score}/${state.questionNumber}    Total: ${state.totalQuestions}`}
-      top={short ? 0 : insets.top + OFFSETS.headerTop}
-    />
-  );
   const rows = (
     <>
       <QuestionCard text={questionCardText(state.questionNumber, q)} />
@@ -405,97 +368,55 @@ export function QuizScreen({ year }: { year: number }) {
       })}
     </>
   );
-  const button = (
-    <View style={[styles.buttonArea, { paddingBottom: insets.bottom + BUTTON_AREA_END }]}>
-      <ActionButton
-        label={state.buttonLabel}
-        enabled={state.buttonEnabled}
-        moreContrast={moreContrast}
-        onPress={tapButton}
-      />
-    </View>
-  );
 
   return (
-    <ScreenPage background="quizBackground">
-      {/* With the exit dialog up the test behind it is out of everyone's reach, as on a phone. */}
-      {short ? (
-        // A short window scrolls as a whole below the banner's room: header, question, options, button.
-        <View style={styles.column} {...beneath(state.exitDialogOpen)}>
-          <View style={{ height: insets.top + OFFSETS.headerTop }} />
-          <ScrollView ref={wholeScreen} contentContainerStyle={styles.wholeScreen}>
-            {header}
-            <View
-              style={[styles.panel, styles.panelInScroll]}
-              onLayout={(event) => {
-                panelTop.current = event.nativeEvent.layout.y;
-              }}
-            >
-              <View style={styles.list}>{rows}</View>
-            </View>
-            {button}
-          </ScrollView>
-        </View>
-      ) : (
-        <View style={styles.column} {...beneath(state.exitDialogOpen)}>
-          {header}
-          <View style={styles.body}>
-            <View style={styles.panel}>
-              <ScrollView contentContainerStyle={styles.list}>{rows}</ScrollView>
-            </View>
-            {button}
+    <PaperLayout
+      background="quizBackground"
+      banner={BANNER_PLACEMENT}
+      title={`${state.testYear} KIVO ZEL`}
+      subtitle={`Your Score: ${state.score}/${state.questionNumber}    Total: ${state.totalQuestions}`}
+      headerStyle={styles.header}
+      panelRadius={30}
+      panel={(top, bottom) => (
+        <ScrollView ref={list} contentContainerStyle={styles.scrolled}>
+          {top}
+          <View
+            style={styles.list}
+            onLayout={(event) => {
+              rowsTop.current = event.nativeEvent.layout.y;
+            }}
+          >
+            {rows}
           </View>
-        </View>
+          {bottom}
+        </ScrollView>
       )}
-      <ExitDialog
+      control={
+        <ActionButton
+          label={state.buttonLabel}
+          enabled={state.buttonEnabled}
+          moreContrast={moreContrast}
+          onPress={tapButton}
+        />
+      }
+      controlStyle={styles.buttonArea}
+      controlEnd={BUTTON_AREA_END}
+      controlScrolls
+      // With the exit dialog up the test behind it is out of everyone's reach, as on a phone.
+      covered={state.exitDialogOpen}
+    >
+      <ConfirmDialog
         visible={state.exitDialogOpen}
+        title={EXIT_DIALOG_TITLE}
         message={state.exitDialogMessage}
-        moreContrast={moreContrast}
-        onAnswer={answerDialog}
-        onGone={dialogGone}
+        no={{ text: '<NO>' }}
+        yes={{ text: '<YES>' }}
+        besideLabel="Stay in the Test"
+        testID="exit-dialog"
+        {...leaving}
       />
-    </ScreenPage>
+    </PaperLayout>
   );
-}
-
-/**
- * How long "<YES>" waits at most for the dialog to go, should iOS never tell (a dialog that was never
- * presented); its fade-out takes a fraction of that.
- */
-export const DIALOG_GONE_LONGEST_MS = 1000;
-
-interface DialogAnswered {
-  /** Runs `work` once the answered dialog is off the screen: at once if it is already. */
-  whenGone(work: () => void): void;
-  /** The dialog has gone off the screen. */
-  tellGone(): void;
-}
-
-/**
- * An answered dialog on its way off the screen. iOS freezes a screen that is popped while its modal is
- * still going away, so the test is left once the modal says it has gone, which iOS alone does; elsewhere
- * it is gone as it is hidden.
- */
-function dialogGoesAway(): DialogAnswered {
-  let gone = Platform.OS !== 'ios';
-  let waiting: (() => void) | undefined;
-  let longest: ReturnType<typeof setTimeout> | undefined;
-  const tellGone = () => {
-    clearTimeout(longest);
-    if (gone) return;
-    gone = true;
-    const work = waiting;
-    waiting = undefined;
-    work?.();
-  };
-  return {
-    whenGone(work) {
-      if (gone) return work();
-      waiting = work;
-      longest = setTimeout(tellGone, DIALOG_GONE_LONGEST_MS);
-    },
-    tellGone,
-  };
 }
 
 /** Free space under the action button, above the safe area's bottom edge. */
@@ -503,32 +424,6 @@ const BUTTON_AREA_END = 12;
 
 /** The edge of the picked option and of the action button, which forced colours keep. */
 const EDGE_WIDTH = 3;
-
-interface HeaderProps {
-  title: string;
-  scoreLine: string;
-  /** The room above the header's text: the safe area's top inset and the header's 100, or none. */
-  top: number;
-  headingRef: Ref<Text>;
-}
-
-const Header = memo(function Header({ title, scoreLine, top, headingRef }: HeaderProps) {
-  return (
-    <View style={[styles.header, { paddingTop: top }]}>
-      <AppText
-        ref={headingRef}
-        style={styles.title}
-        role="heading"
-        maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}
-      >
-        {title}
-      </AppText>
-      <AppText style={styles.scoreLine} maxFontSizeMultiplier={TEXT_MAX_SCALE.fixed}>
-        {scoreLine}
-      </AppText>
-    </View>
-  );
-});
 
 const QuestionCard = memo(function QuestionCard({ text }: { text: string }) {
   return (
@@ -612,97 +507,16 @@ const ActionButton = memo(function ActionButton({
         !enabled && { opacity: dimmedOpacity(moreContrast) },
       ]}
     >
-      <AppText style={styles.buttonLabel} maxFontSizeMultiplier={TEXT_MAX_SCALE.fixed}>
-        {label}
-      </AppText>
+      <ControlLabel>{label}</ControlLabel>
     </Pressable>
   );
 });
 
-const ExitDialog = memo(function ExitDialog({
-  visible,
-  message,
-  moreContrast,
-  onAnswer,
-  onGone,
-}: {
-  visible: boolean;
-  message: string;
-  moreContrast: boolean;
-  onAnswer: (leave: boolean) => void;
-  /** The dialog has gone off the screen after it was answered (told on iOS only). */
-  onGone: () => void;
-}) {
-  // On Android the dialog's window takes the back key for itself and asks to close (onRequestClose); in
-  // a browser nothing stands between the back button and the screen, so the dialog takes the back action
-  // while it is up, and closes as on the phone.
-  useEffect(() => (visible ? takeBackAction(() => onAnswer(false)) : undefined), [visible, onAnswer]);
-  return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="fade"
-      onRequestClose={() => onAnswer(false)}
-      onDismiss={onGone}
-      accessibilityLabel={EXIT_DIALOG_TITLE}
-    >
-      {/* The dialog comes before the tap-beside area, which lies under it, so that it has the first focus. */}
-      <View style={styles.dialogLayer}>
-        {/* VoiceOver's escape gesture is the back action here too: it stays in the test. */}
-        <View
-          style={styles.dialog}
-          accessibilityViewIsModal
-          onAccessibilityEscape={() => onAnswer(false)}
-          testID="exit-dialog"
-        >
-          <AppText style={styles.dialogTitle} role="heading">
-            {EXIT_DIALOG_TITLE}
-          </AppText>
-          <AppText style={styles.dialogMessage}>{message}</AppText>
-          <View style={styles.dialogActions}>
-            <Pressable accessibilityRole="button" onPress={() => onAnswer(false)} style={styles.dialogAction}>
-              <AppText style={[styles.dialogActionText, { color: drawColor('no', moreContrast) }]}>
-                {'<NO>'}
-              </AppText>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} style={styles.dialogAction}>
-              <AppText style={[styles.dialogActionText, { color: drawColor('yes', moreContrast) }]}>
-                {'<YES>'}
-              </AppText>
-            </Pressable>
-          </View>
-        </View>
-        <Pressable
-          style={styles.backdrop}
-          accessibilityRole="button"
-          accessibilityLabel="Stay in the Test"
-          testID="exit-dialog-backdrop"
-          onPress={() => onAnswer(false)}
-        />
-      </View>
-    </Modal>
-  );
-});
-
 const styles = StyleSheet.create({
-  column: { flex: 1, ...READING_COLUMN },
   header: { paddingHorizontal: 30, paddingBottom: 20 },
-  title: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.title },
-  scoreLine: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.body, marginTop: 4 },
-  // The height left below the header: six sevenths for the panel, the last seventh (or more, when large
-  // text needs it) for the action button.
-  body: { flex: 1 },
-  panel: {
-    flex: 1,
-    backgroundColor: WHITE,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    overflow: 'hidden',
-  },
-  wholeScreen: { flexGrow: 1 },
-  // in a whole-screen scroll the panel is as tall as its rows, or fills what the window has left
-  panelInScroll: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
-  list: { padding: 14, paddingBottom: 24 },
+  // the rows fill what the window leaves them, so that a short question leaves no gap above the button
+  scrolled: { flexGrow: 1 },
+  list: { flexGrow: 1, padding: 14, paddingBottom: 24 },
   questionCard: {
     backgroundColor: cssColor(COLORS.questionCard),
     borderRadius: 10,
@@ -728,7 +542,7 @@ const styles = StyleSheet.create({
   optionLetter: { color: WHITE, fontSize: TEXT_SIZES.body, marginRight: 12 },
   // a word too long for the row at large text breaks rather than running out of it
   optionText: { flex: 1, minWidth: 0, color: WHITE, fontSize: TEXT_SIZES.body },
-  buttonArea: { minHeight: `${100 / 7}%`, flexShrink: 0, backgroundColor: WHITE, paddingHorizontal: 14 },
+  buttonArea: { paddingHorizontal: 14 },
   button: {
     flexGrow: 1,
     minHeight: 48,
@@ -739,40 +553,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16 - EDGE_WIDTH,
     paddingVertical: 8 - EDGE_WIDTH,
   },
-  buttonLabel: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.body, textAlign: 'center' },
-  dialogLayer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, zIndex: 0, backgroundColor: cssColor(COLORS.black), opacity: 0.5 },
-  dialog: {
-    zIndex: 1,
-    alignSelf: 'stretch',
-    maxWidth: READING_COLUMN_WIDTH,
-    width: '100%',
-    marginHorizontal: 'auto',
-    backgroundColor: WHITE,
-    borderRadius: 8,
-    paddingTop: 22,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    elevation: 24,
-  },
-  dialogTitle: {
-    color: cssColor(COLORS.dialogTitle),
-    fontSize: TEXT_SIZES.dialogTitle,
-    fontWeight: 'bold',
-    marginBottom: 14,
-  },
-  dialogMessage: {
-    color: cssColor(COLORS.dialogMessage),
-    fontSize: TEXT_SIZES.dialogMessage,
-    lineHeight: 24,
-  },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
-  dialogAction: {
-    minWidth: 64,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialogActionText: { fontSize: TEXT_SIZES.dialogAction, fontWeight: 'bold' },
 });

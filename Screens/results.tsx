@@ -2,10 +2,9 @@
  * The results of a finished objective test: the percentage, the raw score, the band's remark and picture.
  * The percentage becomes the year's stored best when it beats the best stored before.
  */
-import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType, type Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { useHeadingFocus } from '../platform/accessibility/screenFocus';
-import { BANNER_SIZE, BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ads/ads';
+import { BOTTOM_BANNER, loadAndShow, type Ad } from '../platform/ads/ads';
 import { runWhenDueOrLeaving } from '../platform/device/appLeaving';
 import { useScreenInsets } from '../platform/device/insets';
 import { usePortraitLock } from '../platform/device/orientation';
@@ -21,6 +20,8 @@ import {
   storeBetterBest,
 } from '../platform/storage/bestScores';
 import { AppText } from '../platform/ui/AppText';
+import { bannerRoom } from '../platform/ui/bannerRoom';
+import { ScreenHeading } from '../platform/ui/ScreenHeading';
 import { ScreenPage } from '../platform/ui/ScreenPage';
 import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import { TEXT_MAX_SCALE, OFFSETS, READING_COLUMN, TEXT_SIZES, WHITE } from '../platform/ui/theme';
@@ -204,7 +205,6 @@ export class _ResultsState extends ScreenState {
 export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProps) {
   const [state] = useScreenState(() => new _ResultsState({ yourScore, totalQuestions, yearFromTest }));
   useInPlace(() => state.inPlace());
-  const heading = useHeadingFocus<Text>();
   usePortraitLock(services().orientation);
   const insets = useScreenInsets();
   const picture = state.imagePath ? RESULT_PICTURES[state.imagePath] : undefined;
@@ -223,14 +223,7 @@ export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProp
         >
           <View style={styles.spaceTop} />
           <View style={styles.share}>
-            <AppText
-              ref={heading}
-              style={styles.heading}
-              role="heading"
-              maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}
-            >
-              Your Results
-            </AppText>
+            <ScreenHeading style={styles.heading}>Your Results</ScreenHeading>
           </View>
           <View style={styles.pictureShare}>
             {picture ? (
@@ -265,7 +258,7 @@ export function Results({ yourScore, totalQuestions, yearFromTest }: ResultsProp
 }
 
 /** The free space at the bottom holds the whole banner, which lies 10 above the edge. */
-const BOTTOM_SPACE = Math.max(OFFSETS.resultsBottom, BOTTOM_BANNER.anchorOffset + BANNER_SIZE.height);
+const BOTTOM_SPACE = Math.max(OFFSETS.resultsBottom, bannerRoom(BOTTOM_BANNER));
 
 const styles = StyleSheet.create({
   // One column, centred vertically; on a small screen or with large text it scrolls.
@@ -278,7 +271,7 @@ const styles = StyleSheet.create({
   share: { flexGrow: 1, justifyContent: 'center' },
   pictureShare: { flexGrow: 3, flexBasis: 0, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  heading: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.resultsHeading, textAlign: 'center' },
+  heading: { fontSize: TEXT_SIZES.resultsHeading, textAlign: 'center' },
   percentage: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.percentage, textAlign: 'center' },
   score: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.rawScore, textAlign: 'center' },
   remark: { color: WHITE, fontSize: TEXT_SIZES.remark, textAlign: 'center' },

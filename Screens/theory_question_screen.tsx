@@ -13,30 +13,16 @@ import {
   View,
   type ImageSourcePropType,
   type ListRenderItem,
-  type Text,
 } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
-import { useHeadingFocus } from '../platform/accessibility/screenFocus';
 import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads/ads';
-import { useScreenInsets } from '../platform/device/insets';
 import { usePortraitLock } from '../platform/device/orientation';
 import { services, type Services } from '../platform/services';
 import { AppText } from '../platform/ui/AppText';
-import { ScreenPage } from '../platform/ui/ScreenPage';
+import { ControlLabel, PaperLayout } from '../platform/ui/PaperLayout';
 import { ScreenState, useScreenState } from '../platform/ui/screenState';
-import { useShortWindow } from '../platform/ui/shortWindow';
-import {
-  COLORS,
-  cssColor,
-  drawColor,
-  OFFSETS,
-  READING_COLUMN,
-  TEXT_MAX_SCALE,
-  TEXT_SIZES,
-  WHITE,
-  widenWordSpacing,
-} from '../platform/ui/theme';
+import { COLORS, cssColor, drawColor, TEXT_SIZES, WHITE, widenWordSpacing } from '../platform/ui/theme';
 import { useMoreContrast } from '../platform/ui/useMoreContrast';
 
 import type { QuestionTheory } from './question_theory';
@@ -45,6 +31,9 @@ import { TheoryQuestionBank } from './theory_question_bank';
 export const SHOW_ANSWERS_LABEL = 'SHOW POSSIBLE ANSWERS';
 export const HIDE_ANSWERS_LABEL = 'HIDE POSSIBLE ANSWERS';
 export const PAPER_TITLE = 'THEORY (PAPER-2) Time: 1-hour';
+
+/** Where the paper's banner is shown; the screen keeps its room free. */
+const BANNER_PLACEMENT = TOP_BANNER;
 
 /** Delay between the screen's start-up and the set-up of its interstitial. */
 export const INTERSTITIAL_DELAY_MS = 1000;
@@ -93,7 +82,7 @@ export class _TheoryQuestionScreenState extends ScreenState {
   protected override initState(): void {
     this.platform.ads.initialize(this.platform.adSettings.adAppId);
     const banner = this.createBannerAd();
-    loadAndShow(banner, TOP_BANNER);
+    loadAndShow(banner, BANNER_PLACEMENT);
     this.bannerAd = banner;
     // A paper left before then asks for no interstitial.
     this.interstitialSetUp = setTimeout(() => {
@@ -166,78 +155,52 @@ export function TheoryQuestionScreen({ year }: TheoryQuestionScreenProps) {
     void state._onBackPressed();
     navigation.dispatch(data.action);
   });
-  const heading = useHeadingFocus<Text>();
   usePortraitLock(services().orientation);
-  const insets = useScreenInsets();
   const moreContrast = useMoreContrast();
-  const short = useShortWindow();
-
-  const header = (
-    <View style={[styles.header, { paddingTop: short ? 0 : insets.top + OFFSETS.headerTop }]}>
-      <AppText
-        ref={heading}
-        style={styles.title}
-        role="heading"
-        maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}
-      >
-        {`${state.year} KIVO ZEL`}
-      </AppText>
-      <AppText style={styles.subtitle} maxFontSizeMultiplier={TEXT_MAX_SCALE.fixed}>
-        {PAPER_TITLE}
-      </AppText>
-    </View>
-  );
 
   return (
-    <ScreenPage background="theoryBackground">
-      <View style={styles.column}>
-        {/* A short window keeps only the banner's room above the list, and the header scrolls in it. */}
-        {short ? <View style={{ height: insets.top + OFFSETS.headerTop }} /> : header}
-        <View style={styles.body}>
-          <View style={short ? styles.panelInShortWindow : styles.panel}>
-            <FlatList
-              data={state.getQuestions()}
-              ListHeaderComponent={
-                short ? (
-                  <View style={{ backgroundColor: drawColor('theoryBackground', moreContrast) }}>
-                    {header}
-                    <View style={styles.panelTop} />
-                  </View>
-                ) : undefined
-              }
-              keyExtractor={keyOf}
-              renderItem={renderGroup}
-              initialNumToRender={6}
-              maxToRenderPerBatch={6}
-              windowSize={7}
-              removeClippedSubviews={Platform.OS === 'android'}
-              contentContainerStyle={short ? styles.listInShortWindow : styles.list}
-              // Nothing in the list takes focus, so in a browser the list itself does, for scrolling by keyboard.
-              focusable={Platform.OS === 'web'}
-              testID="theory-list"
-            />
-          </View>
-          <View style={[styles.control, { paddingBottom: insets.bottom + CONTROL_END }]}>
-            <View style={[styles.controlCard, { backgroundColor: drawColor('button', moreContrast) }]}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={state.showAnswers ? 'Hide possible answers' : 'Show possible answers'}
-                accessibilityState={{ expanded: state.showAnswers }}
-                onPress={() => run((s) => s.toggleAnswers())}
-                style={({ pressed }) => [
-                  styles.controlRow,
-                  pressed && { backgroundColor: drawColor('buttonPressed', moreContrast) },
-                ]}
-              >
-                <AppText style={styles.controlLabel} maxFontSizeMultiplier={TEXT_MAX_SCALE.fixed}>
-                  {state.toggleLabel}
-                </AppText>
-              </Pressable>
-            </View>
-          </View>
+    <PaperLayout
+      background="theoryBackground"
+      banner={BANNER_PLACEMENT}
+      title={`${state.year} KIVO ZEL`}
+      subtitle={PAPER_TITLE}
+      headerStyle={styles.header}
+      panelRadius={20}
+      panel={(top) => (
+        <FlatList
+          data={state.getQuestions()}
+          ListHeaderComponent={top}
+          keyExtractor={keyOf}
+          renderItem={renderGroup}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+          contentContainerStyle={top ? styles.listUnderHeader : styles.list}
+          // Nothing in the list takes focus, so in a browser the list itself does, for scrolling by keyboard.
+          focusable={Platform.OS === 'web'}
+          testID="theory-list"
+        />
+      )}
+      control={
+        <View style={[styles.controlCard, { backgroundColor: drawColor('button', moreContrast) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={state.showAnswers ? 'Hide possible answers' : 'Show possible answers'}
+            accessibilityState={{ expanded: state.showAnswers }}
+            onPress={() => run((s) => s.toggleAnswers())}
+            style={({ pressed }) => [
+              styles.controlRow,
+              pressed && { backgroundColor: drawColor('buttonPressed', moreContrast) },
+            ]}
+          >
+            <ControlLabel>{state.toggleLabel}</ControlLabel>
+          </Pressable>
         </View>
-      </View>
-    </ScreenPage>
+      }
+      controlStyle={styles.control}
+      controlEnd={CONTROL_END}
+    />
   );
 }
 
@@ -293,33 +256,17 @@ function PictureCard({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, ...READING_COLUMN },
   header: { paddingHorizontal: 20, paddingBottom: 16 },
-  title: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.title },
-  subtitle: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.subtitle, marginTop: 4 },
-  // The height left below the header: six sevenths for the panel, the last seventh (or more, when large
-  // text needs it) for the show/hide control.
-  body: { flex: 1 },
-  panel: {
-    flex: 1,
-    backgroundColor: WHITE,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-  },
-  // In a short window the header scrolls with the entries: the list is white under a header of the
-  // page's colour, whose foot is the panel's rounded top.
-  panelInShortWindow: { flex: 1, backgroundColor: WHITE },
-  panelTop: { height: 16, backgroundColor: WHITE, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   list: { paddingVertical: 16 },
-  listInShortWindow: { paddingBottom: 16 },
+  // in a short window the header, with the panel's rounded top, comes first
+  listUnderHeader: { paddingBottom: 16 },
   group: { marginBottom: 14, paddingHorizontal: 12 },
   card: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 4 },
   questionCard: { backgroundColor: cssColor(COLORS.questionCard) },
   answerCard: { backgroundColor: cssColor(COLORS.answerCard) },
   cardText: { color: WHITE, fontSize: TEXT_SIZES.body, lineHeight: 26 },
   picture: { width: '100%', height: undefined },
-  control: { minHeight: `${100 / 7}%`, flexShrink: 0, backgroundColor: WHITE, padding: 8 },
+  control: { paddingTop: 8, paddingHorizontal: 8 },
   controlCard: { flexGrow: 1, borderRadius: 8, overflow: 'hidden' },
   controlRow: {
     flexGrow: 1,
@@ -329,5 +276,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  controlLabel: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.body, textAlign: 'center' },
 });

@@ -1,11 +1,10 @@
 /**
  * The home menu: the app's first page, listing the eight papers with each year's best objective score.
  */
-import { Platform, Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { YEARS, type Year } from '../data/years';
 import { useAppNavigation } from '../navigation';
-import { useHeadingFocus } from '../platform/accessibility/screenFocus';
 import { loadAndShow, TOP_BANNER, type Ad } from '../platform/ads/ads';
 import { useScreenInsets } from '../platform/device/insets';
 import { usePortraitLock } from '../platform/device/orientation';
@@ -15,6 +14,7 @@ import { obtainScoreStore, readStoredBest } from '../platform/storage/bestScores
 import { AppText } from '../platform/ui/AppText';
 import { AppIcon } from '../platform/ui/icons';
 import { useRoomBeside } from '../platform/ui/rowRoom';
+import { ScreenHeading } from '../platform/ui/ScreenHeading';
 import { ScreenPage } from '../platform/ui/ScreenPage';
 import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import { useShortWindow } from '../platform/ui/shortWindow';
@@ -134,7 +134,6 @@ export function ZelHomePage() {
   const [state] = useScreenState(
     () => new _ZelHomePageState((screen, year) => navigation.push(screen, { year })),
   );
-  const heading = useHeadingFocus<Text>();
   usePortraitLock(services().orientation);
   const insets = useScreenInsets();
   const moreContrast = useMoreContrast();
@@ -154,14 +153,7 @@ export function ZelHomePage() {
         <View style={[styles.badge, { backgroundColor: paint('white') }]}>
           <AppIcon name="list" size={30} color={paint('homeBackground')} />
         </View>
-        <AppText
-          ref={heading}
-          style={styles.title}
-          role="heading"
-          maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}
-        >
-          KIVO ZEL
-        </AppText>
+        <ScreenHeading>KIVO ZEL</ScreenHeading>
       </View>
       <AppText style={styles.subtitle} maxFontSizeMultiplier={TEXT_MAX_SCALE.fixed}>
         Past Questions
@@ -277,7 +269,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  title: { color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.title },
   subtitle: {
     color: WHITE,
     fontWeight: 'bold',

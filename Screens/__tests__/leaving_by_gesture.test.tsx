@@ -6,10 +6,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { DIALOG_GONE_LONGEST_MS } from '../../platform/ui/ConfirmDialog';
 import { holdModalDismissals } from '../../testing/modalDismissal';
 import { renderApp } from '../../testing/renderApp';
 import { QuizBrian } from '../quiz_brian';
-import { DIALOG_GONE_LONGEST_MS } from '../quiz_screen';
 
 type App = ReturnType<typeof renderApp>;
 
