@@ -207,3 +207,45 @@ describeInBrowser('landmarks in the browser', () => {
     );
   });
 });
+
+describeInBrowser('the home menu at 400 % zoom', () => {
+  const app = appInBrowser();
+
+  /**
+   * The list the entries scroll in: its window's height, whether the heading scrolls in it, and each
+   * entry once scrolled into view ("ok", or where it lies against the window and the banner).
+   */
+  const papersWindow = (page: Page) =>
+    page.evaluate(() => {
+      const entries = Array.from(document.querySelectorAll('main [role="button"], main button'));
+      let list = entries[0]?.parentElement ?? null;
+      while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+      if (!list) return { height: 0, headingScrolls: false, entries: ['no scrolling list'] };
+      const heading = document.querySelector('main h1');
+      const banner = document.querySelector('[data-testid="banner-ad-top"]')!.getBoundingClientRect();
+      const shown = entries.map((entry) => {
+        entry.scrollIntoView({ block: 'nearest' });
+        const box = entry.getBoundingClientRect();
+        const window = list.getBoundingClientRect();
+        const inWindow = box.top >= window.top - 1 && box.bottom <= window.bottom + 1;
+        return inWindow && box.top >= banner.bottom
+          ? 'ok'
+          : `${entry.textContent} at ${box.top}-${box.bottom}, window ${window.top}-${window.bottom}`;
+      });
+      return { height: list.clientHeight, headingScrolls: list.contains(heading), entries: shown };
+    });
+
+  it.each([1, 2])(
+    'at 320 x 256 with %s x text the header scrolls with the papers, which have the window under the banner',
+    async (scale) => {
+      const page = await app.open({ viewport: { width: 320, height: 256 }, query: `textScale=${scale}` });
+      await page.getByTestId('banner-ad-top').waitFor();
+      await page.getByTestId('score-2016').waitFor();
+      const { height, headingScrolls, entries } = await papersWindow(page);
+      // the banner's room (100 from the top) is all that stays in place
+      expect(height).toBeGreaterThanOrEqual(256 - 100 - 1);
+      expect(headingScrolls).toBe(true);
+      expect(entries).toEqual(Array(8).fill('ok'));
+    },
+  );
+});
