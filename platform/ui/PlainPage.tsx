@@ -20,8 +20,8 @@ export function PlainPage({ message, role, action }: Props) {
   return (
     <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content}>
       <View role={role === 'alert' ? 'alert' : undefined}>
-        {/* a heading is as large as the screens' headings at most, so that its words fit the line */}
-        <AppText style={styles.message} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.heading}>
+        {/* no larger than the screens' headings grow, so that its words fit the smallest phone's line */}
+        <AppText style={styles.message} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.fixed}>
           {message}
         </AppText>
       </View>
@@ -31,7 +31,9 @@ export function PlainPage({ message, role, action }: Props) {
           onPress={action.onPress}
           style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
         >
-          <AppText style={styles.buttonLabel}>{action.label}</AppText>
+          <AppText style={styles.buttonLabel} maxFontSizeMultiplier={TEXT_MAX_SCALE.control}>
+            {action.label}
+          </AppText>
         </Pressable>
       )}
     </ScrollView>
@@ -63,5 +65,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonPressed: { opacity: 0.85 },
-  buttonLabel: { color: cssColor(COLORS.homeBackground), fontSize: TEXT_SIZES.body, fontWeight: 'bold' },
+  buttonLabel: {
+    color: cssColor(COLORS.homeBackground),
+    fontSize: TEXT_SIZES.body,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });
