@@ -15,12 +15,14 @@ import { AppText } from '../platform/ui/AppText';
 import { ConfirmDialog, useLeaveThroughDialog } from '../platform/ui/ConfirmDialog';
 import { AppIcon } from '../platform/ui/icons';
 import { ControlLabel, PaperLayout } from '../platform/ui/PaperLayout';
+import { useRoomBeside } from '../platform/ui/rowRoom';
 import { ScreenState, useScreenState } from '../platform/ui/screenState';
 import {
   COLORS,
   cssColor,
   dimmedOpacity,
   drawColor,
+  TEXT_MAX_SCALE,
   TEXT_SIZES,
   WHITE,
   widenWordSpacing,
@@ -376,6 +378,7 @@ export function QuizScreen({ year }: { year: number }) {
   const q = state.question;
   const options = q ? [q.answerA, q.answerB, q.answerC, q.answerD] : ['', '', '', ''];
   const disabled = !state.optionsEnabled;
+  const besideRoom = useRoomBeside(OPTION_ROOM);
 
   const rows = (
     <>
@@ -391,6 +394,7 @@ export function QuizScreen({ year }: { year: number }) {
             mark={state.rowMark(option)}
             disabled={disabled}
             selected={!disabled && state.selectedAnswer === option && state.confirmStage === 0}
+            besideRoom={besideRoom}
             onSelect={select}
           />
         );
@@ -448,6 +452,13 @@ export function QuizScreen({ year }: { year: number }) {
   );
 }
 
+/**
+ * What an option's row needs for its text beside the letter and the mark: its fixed part (the list's
+ * and the row's paddings, the letter's margin, the mark), and at the normal size about the width of
+ * the letter and of the longest word of an option ("discrimination").
+ */
+const OPTION_ROOM = { fixed: 2 * 14 + 2 * 16 + 12 + 26, text: 150, cap: TEXT_MAX_SCALE.control };
+
 /** Free space under the action button, above the safe area's bottom edge. */
 const BUTTON_AREA_END = 12;
 
@@ -470,6 +481,8 @@ interface OptionRowProps {
   mark: Mark;
   disabled: boolean;
   selected: boolean;
+  /** Whether the text has room beside the letter and the mark; otherwise it has a line of its own. */
+  besideRoom: boolean;
   onSelect: (option: number) => void;
 }
 
@@ -480,10 +493,27 @@ const OptionRow = memo(function OptionRow({
   mark,
   disabled,
   selected,
+  besideRoom,
   onSelect,
 }: OptionRowProps) {
   const letter = OPTION_LETTERS[option - 1];
   const verdict = mark === 'check' ? ', correct answer' : mark === 'cross' ? ', wrong answer' : '';
+  const letterText = (
+    <AppText style={styles.optionLetter} maxFontSizeMultiplier={TEXT_MAX_SCALE.control}>
+      {`${letter}.`}
+    </AppText>
+  );
+  const optionText = (
+    <AppText
+      style={[styles.optionText, !besideRoom && styles.optionTextAlone]}
+      maxFontSizeMultiplier={TEXT_MAX_SCALE.control}
+    >
+      {text}
+    </AppText>
+  );
+  const markIcon = mark ? (
+    <AppIcon name={mark === 'check' ? 'check' : 'close'} size={26} color="white" />
+  ) : null;
   return (
     <Pressable
       testID={`option-${letter}`}
@@ -494,14 +524,28 @@ const OptionRow = memo(function OptionRow({
       onPress={() => onSelect(option)}
       style={[
         styles.option,
+        !besideRoom && styles.optionStacked,
         { backgroundColor: color },
         // an edge in the card's own colour, unseen until forced colours draw every card alike
         selected && [styles.pickedOption, { borderColor: color }],
       ]}
     >
-      <AppText style={styles.optionLetter}>{`${letter}.`}</AppText>
-      <AppText style={styles.optionText}>{text}</AppText>
-      {mark ? <AppIcon name={mark === 'check' ? 'check' : 'close'} size={26} color="white" /> : null}
+      {besideRoom ? (
+        <>
+          {letterText}
+          {optionText}
+          {markIcon}
+        </>
+      ) : (
+        // at large text on a narrow phone the text takes the row's whole width, under the letter
+        <>
+          <View style={styles.optionTop}>
+            {letterText}
+            {markIcon}
+          </View>
+          {optionText}
+        </>
+      )}
     </Pressable>
   );
 });
@@ -569,8 +613,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12 - EDGE_WIDTH,
   },
   optionLetter: { color: WHITE, fontSize: TEXT_SIZES.body, marginRight: 12 },
-  // a word too long for the row at large text breaks rather than running out of it
   optionText: { flex: 1, minWidth: 0, color: WHITE, fontSize: TEXT_SIZES.body },
+  optionStacked: { flexDirection: 'column', alignItems: 'stretch' },
+  optionTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  optionTextAlone: { flex: 0, marginTop: 4 },
   buttonArea: { paddingHorizontal: 14 },
   button: {
     flexGrow: 1,

@@ -13,10 +13,20 @@ import { services, type Services } from '../platform/services';
 import { obtainScoreStore, readStoredBest } from '../platform/storage/bestScores';
 import { AppText } from '../platform/ui/AppText';
 import { AppIcon } from '../platform/ui/icons';
+import { useRoomBeside } from '../platform/ui/rowRoom';
 import { ScreenHeading } from '../platform/ui/ScreenHeading';
 import { ScreenPage } from '../platform/ui/ScreenPage';
 import { ScreenState, useScreenState } from '../platform/ui/screenState';
-import { drawColor, OFFSETS, READING_COLUMN, TEXT_SIZES, WHITE, type ColorName } from '../platform/ui/theme';
+import { useShortWindow } from '../platform/ui/shortWindow';
+import {
+  drawColor,
+  OFFSETS,
+  READING_COLUMN,
+  TEXT_MAX_SCALE,
+  TEXT_SIZES,
+  WHITE,
+  type ColorName,
+} from '../platform/ui/theme';
 import { useMoreContrast } from '../platform/ui/useMoreContrast';
 
 export type PaperScreen = 'QuizScreen' | 'TheoryQuestionScreen';
@@ -132,62 +142,128 @@ export function ZelHomePage() {
   const insets = useScreenInsets();
   const moreContrast = useMoreContrast();
   const paint = (color: ColorName) => drawColor(color, moreContrast);
+  const besideRoom = useRoomBeside(ENTRY_ROOM);
+  const short = useShortWindow();
+
+  const header = (
+    <View
+      style={[
+        styles.header,
+        !short && styles.headerTop,
+        { paddingTop: short ? 0 : insets.top + OFFSETS.headerTop },
+      ]}
+    >
+      <View style={styles.titleRow}>
+        <View style={[styles.badge, { backgroundColor: paint('white') }]}>
+          <AppIcon name="list" size={30} color={paint('homeBackground')} />
+        </View>
+        <ScreenHeading>KIVO ZEL</ScreenHeading>
+      </View>
+      <AppText style={styles.subtitle} maxFontSizeMultiplier={TEXT_MAX_SCALE.fixed}>
+        Past Questions
+      </AppText>
+    </View>
+  );
+  const entries = (
+    <>
+      {MENU_ENTRIES.map((entry) => {
+        const objective = entry.screen === 'QuizScreen';
+        const score = objective ? scoreText(state.storedScore(entry.year)) : undefined;
+        const icon = <AppIcon name={objective ? 'book' : 'assignment'} size={26} color={paint('white')} />;
+        const end =
+          score !== undefined ? (
+            <AppText
+              style={styles.entryScore}
+              maxFontSizeMultiplier={TEXT_MAX_SCALE.control}
+              testID={`score-${entry.year}`}
+            >
+              {score}
+            </AppText>
+          ) : (
+            <AppIcon name="arrow-forward" size={26} color={paint('white')} />
+          );
+        return (
+          <Pressable
+            key={entry.label}
+            accessibilityRole="button"
+            accessibilityLabel={score ? `${entry.label}, best score ${score}` : entry.label}
+            onPress={() => state.openEntry(entry)}
+            style={({ pressed }) => [
+              styles.entry,
+              !besideRoom && styles.entryStacked,
+              { backgroundColor: paint(pressed ? 'homeEntryPressed' : 'homeEntry') },
+            ]}
+          >
+            {besideRoom ? (
+              icon
+            ) : (
+              // at large text on a narrow phone the label takes a line of its own, under the icons
+              <View style={styles.entryIcons}>
+                {icon}
+                {end}
+              </View>
+            )}
+            <AppText
+              style={[styles.entryLabel, !besideRoom && styles.entryLabelAlone]}
+              maxFontSizeMultiplier={TEXT_MAX_SCALE.control}
+            >
+              {entry.label}
+            </AppText>
+            {besideRoom ? end : null}
+          </Pressable>
+        );
+      })}
+      <AppText style={[styles.notice, { color: paint('notice') }]}>{NOTICE}</AppText>
+    </>
+  );
+  const panel = { backgroundColor: paint('white') };
+  const listEnd = { paddingBottom: insets.bottom + LIST_END };
 
   return (
     <ScreenPage background="homeBackground">
-      <View style={styles.column}>
-        <View style={[styles.header, { paddingTop: insets.top + OFFSETS.headerTop }]}>
-          <View style={styles.titleRow}>
-            <View style={[styles.badge, { backgroundColor: paint('white') }]}>
-              <AppIcon name="list" size={30} color={paint('homeBackground')} />
+      {short ? (
+        // A short window keeps only the banner's room in place, and the header scrolls with the papers.
+        <View style={styles.column}>
+          <View style={{ height: insets.top + OFFSETS.headerTop }} />
+          <ScrollView contentContainerStyle={styles.wholeScreen} testID="home-list">
+            {header}
+            <View style={[styles.panel, styles.panelInScroll, panel]} testID="home-panel">
+              <View style={[styles.list, listEnd]}>{entries}</View>
             </View>
-            <ScreenHeading>KIVO ZEL</ScreenHeading>
-          </View>
-          <AppText style={styles.subtitle}>Past Questions</AppText>
-        </View>
-        <View style={[styles.panel, { backgroundColor: paint('white') }]} testID="home-panel">
-          <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + LIST_END }]}>
-            {MENU_ENTRIES.map((entry) => {
-              const objective = entry.screen === 'QuizScreen';
-              const score = objective ? scoreText(state.storedScore(entry.year)) : undefined;
-              return (
-                <Pressable
-                  key={entry.label}
-                  accessibilityRole="button"
-                  accessibilityLabel={score ? `${entry.label}, best score ${score}` : entry.label}
-                  onPress={() => state.openEntry(entry)}
-                  style={({ pressed }) => [
-                    styles.entry,
-                    { backgroundColor: paint(pressed ? 'homeEntryPressed' : 'homeEntry') },
-                  ]}
-                >
-                  <AppIcon name={objective ? 'book' : 'assignment'} size={26} color={paint('white')} />
-                  <AppText style={styles.entryLabel}>{entry.label}</AppText>
-                  {score !== undefined ? (
-                    <AppText style={styles.entryScore} testID={`score-${entry.year}`}>
-                      {score}
-                    </AppText>
-                  ) : (
-                    <AppIcon name="arrow-forward" size={26} color={paint('white')} />
-                  )}
-                </Pressable>
-              );
-            })}
-            <AppText style={[styles.notice, { color: paint('notice') }]}>{NOTICE}</AppText>
           </ScrollView>
         </View>
-      </View>
+      ) : (
+        <View style={styles.column}>
+          {header}
+          <View style={[styles.panel, panel]} testID="home-panel">
+            <ScrollView contentContainerStyle={[styles.list, listEnd]} testID="home-list">
+              {entries}
+            </ScrollView>
+          </View>
+        </View>
+      )}
     </ScreenPage>
   );
 }
+
+/**
+ * What an entry's row needs for its label beside the icons: its fixed part (the list's and the card's
+ * paddings, the icon and the label's margins), and at the normal size about the width of "OBJECTIVES"
+ * and of "100%" in bold.
+ */
+const ENTRY_ROOM = { fixed: 2 * 16 + 2 * 16 + 26 + 2 * 14, text: 160, cap: TEXT_MAX_SCALE.control };
 
 /** Free space under the notice, above the safe area's bottom edge. */
 const LIST_END = 32;
 
 const styles = StyleSheet.create({
   column: { flex: 1, ...READING_COLUMN },
+  header: { flexShrink: 0, paddingHorizontal: 24, paddingBottom: 8 },
   // The upper third of the page, or more when large text needs it; the panel takes the rest.
-  header: { minHeight: '33.3333%', flexShrink: 0, paddingHorizontal: 24, paddingBottom: 8 },
+  headerTop: { minHeight: '33.3333%' },
+  wholeScreen: { flexGrow: 1 },
+  // in a whole-screen scroll the panel is as tall as its entries, or fills what the window has left
+  panelInScroll: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   badge: {
     width: 48,
@@ -220,8 +296,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 12,
   },
-  // The label gives way to the score: at large text on a narrow phone a long word breaks rather than
-  // pushing the score out of the card.
+  // beside the icons, the label gives way to the score
   entryLabel: {
     flex: 1,
     minWidth: 0,
@@ -230,6 +305,9 @@ const styles = StyleSheet.create({
     fontSize: TEXT_SIZES.entry,
     marginHorizontal: 14,
   },
+  entryStacked: { flexDirection: 'column', alignItems: 'stretch' },
+  entryIcons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  entryLabelAlone: { flex: 0, marginHorizontal: 0, marginTop: 6 },
   entryScore: { flexShrink: 0, color: WHITE, fontWeight: 'bold', fontSize: TEXT_SIZES.entry },
   notice: { fontSize: TEXT_SIZES.notice, textAlign: 'center', marginTop: 12 },
 });

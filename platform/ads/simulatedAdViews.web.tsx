@@ -59,7 +59,13 @@ export function SimulatedInterstitial({
 
 export function SimulatedBanner({ banner, insets }: { banner: ShownBanner; insets: ScreenInsets }) {
   return (
-    <View pointerEvents="box-none" style={bannerRowStyle(banner, insets)}>
+    // a landmark of its own, beside the screen's main one
+    <View
+      pointerEvents="box-none"
+      style={bannerRowStyle(banner, insets)}
+      role="complementary"
+      aria-label="Advertisement"
+    >
       <View
         testID={`banner-ad-${banner.anchor}`}
         accessibilityLabel="Test ad"

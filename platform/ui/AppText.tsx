@@ -1,9 +1,11 @@
 /**
  * The app's text: React Native's, which follows the phone's text-size setting, plus the browser build's
- * own scale (platform/textScale), capped like the phone's by `maxFontSizeMultiplier`.
+ * own scale (platform/textScale), capped like the phone's by `maxFontSizeMultiplier`. A heading is a
+ * level-one heading in the browser: the page's element names its level for every reader, as the
+ * `heading` role alone does not.
  */
 import type { Ref } from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { textScale } from '../accessibility/textScale';
 
@@ -11,7 +13,8 @@ import { textScale } from '../accessibility/textScale';
 const DEFAULT_FONT_SIZE = 14;
 
 /** `ref` reaches the drawn text (a screen's heading takes the focus through it). */
-export function AppText(props: TextProps & { ref?: Ref<Text> }) {
+export function AppText(given: TextProps & { ref?: Ref<Text> }) {
+  const props = Platform.OS === 'web' && given.role === 'heading' ? { 'aria-level': 1, ...given } : given;
   const scale = textScale();
   if (scale === 1) return <Text {...props} />;
   const cap = props.maxFontSizeMultiplier;

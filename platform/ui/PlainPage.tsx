@@ -1,19 +1,20 @@
 /**
  * The app's plain page for the moments when a screen cannot be shown: a short message on the home
- * menu's green and, where there is something to do about it, one button. At large text on a small
- * phone the message and the button scroll within the safe area.
+ * menu's green and, where there is something to do about it, one button. It is the page's main
+ * landmark, its message the page's heading, and at large text on a small phone the message and the
+ * button scroll within the safe area.
  */
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenInsets } from '../device/insets';
 
 import { AppText } from './AppText';
 import { safeAreaPadding } from './safeAreaPadding';
-import { COLORS, cssColor, TEXT_SIZES } from './theme';
+import { COLORS, cssColor, TEXT_MAX_SCALE, TEXT_SIZES } from './theme';
 
 interface Props {
   readonly message: string;
-  /** How assistive technology takes the message: the page's heading, or an alert that it changed to. */
+  /** How assistive technology takes the message: the page's heading, or also an alert that it changed to. */
   readonly role?: 'heading' | 'alert';
   readonly action?: { readonly label: string; readonly onPress: () => void };
 }
@@ -22,19 +23,25 @@ export function PlainPage({ message, role, action }: Props) {
   const insets = useScreenInsets();
   return (
     <ScrollView
+      role="main"
       style={styles.page}
       contentContainerStyle={[styles.content, safeAreaPadding(insets, PADDING)]}
     >
-      <AppText style={styles.message} role={role}>
-        {message}
-      </AppText>
+      <View role={role === 'alert' ? 'alert' : undefined}>
+        {/* no larger than the screens' headings grow, so that its words fit the smallest phone's line */}
+        <AppText style={styles.message} role="heading" maxFontSizeMultiplier={TEXT_MAX_SCALE.fixed}>
+          {message}
+        </AppText>
+      </View>
       {action && (
         <Pressable
           accessibilityRole="button"
           onPress={action.onPress}
           style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
         >
-          <AppText style={styles.buttonLabel}>{action.label}</AppText>
+          <AppText style={styles.buttonLabel} maxFontSizeMultiplier={TEXT_MAX_SCALE.control}>
+            {action.label}
+          </AppText>
         </Pressable>
       )}
     </ScrollView>
@@ -67,5 +74,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonPressed: { opacity: 0.85 },
-  buttonLabel: { color: cssColor(COLORS.homeBackground), fontSize: TEXT_SIZES.body, fontWeight: 'bold' },
+  buttonLabel: {
+    color: cssColor(COLORS.homeBackground),
+    fontSize: TEXT_SIZES.body,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });

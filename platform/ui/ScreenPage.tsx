@@ -1,7 +1,7 @@
 /**
  * The page every screen is drawn on: its background to the window's edges (in the darker shade when more
  * contrast is asked for), with the left and right safe areas kept clear. What lies on it is the screen's,
- * and takes no tap until the screen has settled.
+ * and takes no tap until the screen has settled. It is the page's main landmark.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -25,6 +25,7 @@ export function ScreenPage({ background, children }: Props) {
   const settled = useScreenSettled();
   return (
     <View
+      role="main"
       style={[
         styles.page,
         {

@@ -87,9 +87,11 @@ export const TEXT_SIZES = {
 /**
  * The largest text scales at which a size must hold: the results' percentage stays on one line at the
  * smallest phone width, the headings, large already, leave the rest of the screen its room, and so do
- * the texts of the parts that stay in place while a list scrolls (a score line, an action's label).
+ * the texts of the parts that stay in place while a list scrolls (a score line, an action's label), and
+ * the labels of the rows a pupil taps (the home entries, the options), whose longest word still fits a
+ * line of the smallest phone's row at that size.
  */
-export const TEXT_MAX_SCALE = { percentage: 1.3, heading: 1.5, fixed: 2 } as const;
+export const TEXT_MAX_SCALE = { percentage: 1.3, heading: 1.5, fixed: 2, control: 2 } as const;
 
 /**
  * A window shorter than this many logical pixels for each step of text scale (800 at twice the normal
