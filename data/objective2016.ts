@@ -124,7 +124,7 @@ export const objective2016: readonly ObjectiveRow[] = [
     2,
   ],
   [
-    'Which Levite from Cyprus sold a field and laid the money at the apostles’ feet?',
+    'Which Levite from Cyprus sold his land and laid the money at the apostles’ feet?',
     'Silas',
     'Barnabas',
     'Timothy',

@@ -52,7 +52,7 @@ export const objective2017: readonly ObjectiveRow[] = [
     1,
   ],
   [
-    'Which uncle of the Prophet Muhammad was killed fighting at the Battle of Uhud?',
+    'Which of these men was killed fighting for the Muslims at the Battle of Uhud?',
     'Hamzah',
     'Abu Sufyan',
     'Abu Lahab',

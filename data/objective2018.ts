@@ -208,9 +208,9 @@ export const objective2018: readonly ObjectiveRow[] = [
   ],
   [
     'In traditional religion, an object worn to protect a person from evil is',
-    'a relic',
-    'a rosary',
-    'an effigy',
+    'a mask',
+    'a kente cloth',
+    'a crown',
     'an amulet',
     4,
   ],

@@ -130,7 +130,7 @@ const SCREENS: [string, (page: Page) => Promise<void>, Screen?][] = [
       await openObjectiveTest(page, 2016);
       await pressBack(page);
       await page.getByRole('dialog').waitFor();
-      await page.getByRole('button', { name: '<YES>' }).waitFor();
+      await page.getByRole('button', { name: 'Yes, leave the test' }).waitFor();
     },
     { dialog: true },
   ],

@@ -183,7 +183,7 @@ const SCREENS: [string, Reach, OpenOptions?][] = [
       await openPaper(page, '2019 ZEL OBJECTIVES');
       await pressBack(page);
       await page.getByRole('dialog').waitFor();
-      await page.getByRole('button', { name: '<YES>' }).waitFor();
+      await page.getByRole('button', { name: 'Yes, leave the test' }).waitFor();
       return brokenWords(page);
     },
   ],
