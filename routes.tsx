@@ -11,7 +11,7 @@ import type { RootStackParamList } from './navigation';
 import { QUIZ_SCREEN, RESULTS_SCREEN, THEORY_SCREEN } from './paperScreens';
 import { throwIfAskedToFail } from './platform/errors/drawingFault';
 import { ignoredError } from './platform/errors/ignoredError';
-import { ownBuildGone, reloadApp } from './platform/loading/chunks';
+import { needsReload, ownBuildGone, reloadApp } from './platform/loading/chunks';
 import { bothOf, inBundle, type OnDemand } from './platform/loading/onDemand';
 import { keepPictures } from './platform/loading/pictures';
 import { whenIdleAfterFirstPaint } from './platform/loading/whenIdle';
@@ -23,6 +23,7 @@ export const LOAD_FAILED_TEXT = 'This page could not be loaded. Check the connec
 export const RETRY_LABEL = 'TRY AGAIN';
 export const NEW_BUILD_TEXT = 'A new version of KIVO ZEL is out. Reload the app to go on.';
 export const RELOAD_LABEL = 'RELOAD';
+export const RAN_IN_PART_TEXT = 'This page could not be opened. Reload the app to go on.';
 
 /** A year without a paper: nothing to wait for, the screen shows it empty as it always has. */
 const NO_PAPER: OnDemand<unknown> = inBundle(() => null);
@@ -32,8 +33,9 @@ const paperOf = (papers: Readonly<Record<number, OnDemand<unknown>>>, year: numb
 
 /** Draws `children` from the part once it is here; meanwhile a plain page, on failure a retry. */
 function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value: T) => ReactElement }) {
-  // 'gone' when the server no longer has the build the page runs: only a reload can help then.
-  const [failed, setFailed] = useState<false | 'failed' | 'gone'>(false);
+  // 'gone' when the server no longer has the build the page runs, 'broken' when part of its code ran and
+  // failed (the bundler keeps a module's first failure): only a reload can help then.
+  const [failed, setFailed] = useState<false | 'failed' | 'gone' | 'broken'>(false);
   const [, arrived] = useState(0);
   const value = part.current();
   const missing = value === undefined;
@@ -47,6 +49,10 @@ function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value
         // mode does) asked again, and hears the same failure.
         if (!standing) return;
         ignoredError('code.load', error);
+        if (needsReload(error)) {
+          setFailed('broken');
+          return;
+        }
         void ownBuildGone().then((gone) => standing && setFailed(gone ? 'gone' : 'failed'));
       },
     );
@@ -57,9 +63,13 @@ function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value
 
   if (value !== undefined) return children(value);
   if (!failed) return <PlainPage message={LOADING_TEXT} />;
-  if (failed === 'gone') {
+  if (failed === 'gone' || failed === 'broken') {
     return (
-      <PlainPage message={NEW_BUILD_TEXT} role="alert" action={{ label: RELOAD_LABEL, onPress: reloadApp }} />
+      <PlainPage
+        message={failed === 'gone' ? NEW_BUILD_TEXT : RAN_IN_PART_TEXT}
+        role="alert"
+        action={{ label: RELOAD_LABEL, onPress: reloadApp }}
+      />
     );
   }
   // Clearing the failure fetches again.

@@ -6,6 +6,11 @@
 /** Puts the app's own loader of the browser build's files in place; nothing to do on phones. */
 export function installChunkLoader(): void {}
 
+/** Whether a failure to load a part needs a reload of the app; never on phones, which cannot reload. */
+export function needsReload(_error: unknown): boolean {
+  return false;
+}
+
 /** Whether the server no longer has the build the app runs; never on phones. */
 export function ownBuildGone(): Promise<boolean> {
   return Promise.resolve(false);
