@@ -33,12 +33,14 @@ interface GuardState {
 interface Guard {
   depth: number;
   below: number;
+  /** Whether the entry is one the app put there (otherwise the page's own, never marked). */
+  kept?: boolean;
 }
 
 function guardOf(state: unknown): Guard {
   const guard = state as Partial<GuardState> | null;
   if (guard?.kivozel !== 'back-guard' || typeof guard.depth !== 'number') return { depth: 0, below: 0 };
-  return { depth: guard.depth, below: typeof guard.below === 'number' ? guard.below : 0 };
+  return { depth: guard.depth, below: typeof guard.below === 'number' ? guard.below : 0, kept: true };
 }
 
 const guardState = (depth: number, below: number): GuardState => ({ kivozel: 'back-guard', depth, below });
@@ -78,14 +80,64 @@ const ACTIVATING_EVENTS = ['keydown', 'mousedown', 'pointerdown', 'pointerup', '
 let settled = false;
 
 /**
- * Loaded onto one of the app's entries (a reload, a restored tab), the page makes that entry its own
- * entry; the app's entries around it are the earlier page's.
+ * Where the app last showed the browser in this tab, kept for the tab's next page of the app: the entry's
+ * place above the first page's own entry (its depth and the entries below its page), and whether the
+ * app was leaving its page.
  */
-function settleHistory(): void {
-  if (settled) return;
+const SHOWN_KEY = 'kivozel.backGuard';
+
+interface Shown {
+  readonly place: number;
+  readonly leaving: boolean;
+}
+
+function rememberShown(shown: Shown): void {
+  try {
+    window.sessionStorage.setItem(SHOWN_KEY, JSON.stringify(shown));
+  } catch {
+    // without session storage (blocked), a restored tab's back is taken as the browser takes it
+  }
+}
+
+function lastShown(): Partial<Shown> | undefined {
+  try {
+    const text = window.sessionStorage.getItem(SHOWN_KEY);
+    return text ? (JSON.parse(text) as Partial<Shown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the page was loaded by a back press onto one of the app's entries. Once the browser has
+ * restored the tab (a restart, or a phone's browser discarding a background tab), every entry is a page
+ * of its own, loaded anew when gone back to: the press is the app's back action as on any other entry.
+ * It is a back press when the tab's last page of the app showed an entry above this one and was not
+ * leaving (then the page before the app, gone forward from, lands here); with nothing known, any entry
+ * below the top one.
+ */
+function loadedByBackPress({ depth, below }: Guard): boolean {
+  const navigation = performance.getEntriesByType?.('navigation')[0] as
+    PerformanceNavigationTiming | undefined;
+  if (navigation?.type !== 'back_forward') return false;
+  const last = lastShown();
+  if (typeof last?.place !== 'number') return depth > 0 && depth < GUARD_DEPTH;
+  return last.leaving !== true && depth + below < last.place;
+}
+
+/**
+ * Loaded onto one of the app's entries (a reload, a restored tab), the page makes that entry its own
+ * entry; the app's entries around it are the earlier page's. Answers the entry when a back press loaded
+ * the page onto it, which is then left as it is, for the back action to answer.
+ */
+function settleHistory(): Guard | undefined {
+  if (settled) return undefined;
   settled = true;
-  const { depth, below } = guardOf(window.history.state);
+  const guard = guardOf(window.history.state);
+  if (guard.kept && loadedByBackPress(guard)) return guard;
+  const { depth, below } = guard;
   if (depth > 0) window.history.replaceState(guardState(0, below + depth), '');
+  return undefined;
 }
 
 /** Whoever has taken the back action for itself (the full-screen test ad), the last one first. */
@@ -115,11 +167,12 @@ export function useSystemBackAction(navigation: NavigationContainerRefWithCurren
       return true;
     };
 
-    settleHistory();
+    const pressedOnLoad = settleHistory();
     /** The entry the app last knew the browser on. */
     let shown = guardOf(window.history.state).depth;
     /** The app has asked the browser to leave its page (from the home menu). */
     let leaving = false;
+    const remember = () => rememberShown({ place: shown + guardOf(window.history.state).below, leaving });
 
     /** During an activation: the app's entries that are missing above the one the browser is on. */
     const rearm = (event: Event) => {
@@ -130,9 +183,11 @@ export function useSystemBackAction(navigation: NavigationContainerRefWithCurren
         window.history.pushState(guardState(next, below), '');
       }
       shown = GUARD_DEPTH;
+      remember();
     };
     const leave = ({ depth, below }: Guard) => {
       leaving = true;
+      remember();
       window.history.go(-(depth + below + 1));
     };
 
@@ -140,6 +195,7 @@ export function useSystemBackAction(navigation: NavigationContainerRefWithCurren
       const guard = guardOf(event.state);
       const pressed = guard.depth < shown;
       shown = guard.depth;
+      remember();
       if (pressed) {
         if (!backAction()) {
           leave(guard);
@@ -159,6 +215,7 @@ export function useSystemBackAction(navigation: NavigationContainerRefWithCurren
       if (event.persisted) {
         leaving = false;
         shown = guardOf(window.history.state).depth;
+        remember();
       }
     };
     const onKeyDown = (event: KeyboardEvent) => {
@@ -172,6 +229,8 @@ export function useSystemBackAction(navigation: NavigationContainerRefWithCurren
     window.addEventListener('popstate', onPopState);
     window.addEventListener('pageshow', onPageShow);
     window.addEventListener('keydown', onKeyDown);
+    if (pressedOnLoad && !backAction()) leave(pressedOnLoad);
+    else remember();
     return () => {
       for (const type of ACTIVATING_EVENTS) window.removeEventListener(type, rearm, true);
       window.removeEventListener('popstate', onPopState);

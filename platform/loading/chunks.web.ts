@@ -72,8 +72,17 @@ function integrityFor(pathname: string): string | undefined {
   return undefined;
 }
 
+/**
+ * How many times each file was given up for its time limit. The browser goes on waiting for a request
+ * given up (a script element's request cannot be cancelled) and would hand the next element of the same
+ * address the same stalled answer: a try after a time-out asks at an address of its own.
+ */
+const timedOut = new Map<string, number>();
+
 function runFile(path: string): Promise<void> {
   const url = new URL(path, location.href);
+  const givenUp = timedOut.get(url.pathname) ?? 0;
+  if (givenUp > 0) url.searchParams.set('retry', String(givenUp));
   let integrity: string | undefined;
   try {
     integrity = integrityFor(url.pathname);
@@ -85,7 +94,8 @@ function runFile(path: string): Promise<void> {
     let thrown: unknown;
     const onError = (event: ErrorEvent) => {
       if (!event.filename) return;
-      if (new URL(event.filename, location.href).pathname === url.pathname) thrown = event.error ?? event.message;
+      if (new URL(event.filename, location.href).pathname === url.pathname)
+        thrown = event.error ?? event.message;
     };
     const end = (failure?: Error) => {
       clearTimeout(timer);
@@ -97,10 +107,10 @@ function runFile(path: string): Promise<void> {
       else resolve();
     };
     // Given up: the element is gone, and whatever comes for it later is not waited for.
-    const timer = setTimeout(
-      () => end(new FileNotLoadedError(`${url.href} did not come within ${timeLimit()} ms`)),
-      timeLimit(),
-    );
+    const timer = setTimeout(() => {
+      timedOut.set(url.pathname, givenUp + 1);
+      end(new FileNotLoadedError(`${url.href} did not come within ${timeLimit()} ms`));
+    }, timeLimit());
     script.onload = () =>
       end(
         thrown === undefined
@@ -108,7 +118,8 @@ function runFile(path: string): Promise<void> {
           : new FileRanInPartError(`${url.href} threw while it ran: ${String(thrown)}`, { cause: thrown }),
       );
     // The network failed, or the browser refused what came (not whole, not this build's, not a script).
-    script.onerror = () => end(new FileNotLoadedError(`${url.href} could not be loaded as this build's code`));
+    script.onerror = () =>
+      end(new FileNotLoadedError(`${url.href} could not be loaded as this build's code`));
     window.addEventListener('error', onError);
     if (integrity) script.integrity = integrity;
     script.src = url.href;
