@@ -13,6 +13,7 @@ import { objective2018 } from '../data/objective2018';
 import { EXPORT_DIR } from '../scripts/webExport';
 
 import { answerRestWithA, appInBrowser, describeInBrowser } from './browser';
+import { serveStatic } from './staticServer';
 
 const FAILED = 'This page could not be loaded. Check the connection, then try again.';
 const SCRIPTS = join(EXPORT_DIR, '_expo', 'static', 'js', 'web');
@@ -33,8 +34,8 @@ function modulesOf(code: string): { modules: string[]; rest: string } {
 }
 
 const JS = 'text/javascript; charset=utf-8';
-/** Another origin, answered by the test itself, that would hand out the file to anyone. */
-const ELSEWHERE = 'http://files.elsewhere.test:8099';
+/** Another origin (another port), which hands out the export's files to any page that asks. */
+let elsewhere: Awaited<ReturnType<typeof serveStatic>> | undefined;
 
 type Fault = (route: Route, code: string) => Promise<void>;
 
@@ -76,7 +77,7 @@ const FAULTS: [string, Fault][] = [
     'redirected to another origin',
     (route) => {
       const { pathname } = new URL(route.request().url());
-      return route.fulfill({ status: 302, headers: { Location: `${ELSEWHERE}${pathname}` } });
+      return route.fulfill({ status: 302, headers: { Location: `${elsewhere!.url}${pathname}` } });
     },
   ],
 ];
@@ -95,14 +96,6 @@ async function openWithFault(app: ReturnType<typeof appInBrowser>, file: RegExp,
         asked.push(route.request().url());
         return faulty ? fault(route, code) : route.continue();
       });
-      // the other origin hands out the real file, to anyone
-      await context.route(`${ELSEWHERE}/**`, (route) =>
-        route.fulfill({
-          status: 200,
-          headers: { 'Content-Type': JS, 'Access-Control-Allow-Origin': '*' },
-          body: code,
-        }),
-      );
     },
   });
   return { page, asked, mend: () => (faulty = false) };
@@ -120,6 +113,16 @@ const ALL_A_PERCENTAGE = Math.round((objective2018.filter((row) => row[5] === 1)
 
 describeInBrowser('only whole files of this build run', () => {
   const app = appInBrowser();
+
+  beforeAll(async () => {
+    elsewhere = await serveStatic(EXPORT_DIR, 0, '127.0.0.1', {
+      answer: (_path, res) => {
+        res.setHeader('Access-Control-Allow-Origin', '*');
+        return false;
+      },
+    });
+  });
+  afterAll(() => elsewhere?.close());
 
   it.each(FAULTS)(
     'the test’s file %s does not run: TRY AGAIN, and the real file then opens the test',
