@@ -52,6 +52,11 @@ function networkAddresses(port) {
     .map((entry) => `http://${entry.address}:${port}`);
 }
 
+/** Serves the export in `dir` as `npm run web` does: on the address and port the arguments ask for. */
+function serveExport(dir, argv = [], env = {}) {
+  return serveStatic(dir, chosenPort(argv, env), chosenHost(argv, env));
+}
+
 async function main() {
   let port;
   let host;
@@ -70,7 +75,7 @@ async function main() {
   }
   console.log('Building the web export into dist/ …');
   exportWeb(ROOT, join(ROOT, 'dist'), { sourceMaps: false });
-  const server = await serveStatic(join(ROOT, 'dist'), port, host);
+  const server = await serveExport(join(ROOT, 'dist'), process.argv.slice(2), process.env);
   console.log(`Serving the web build on ${server.url}`);
   if (host === '0.0.0.0') {
     for (const address of networkAddresses(port)) console.log(`  on this network: ${address}`);
@@ -82,4 +87,4 @@ async function main() {
 
 if (require.main === module) void main();
 
-module.exports = { chosenHost, chosenPort };
+module.exports = { chosenHost, chosenPort, serveExport };
