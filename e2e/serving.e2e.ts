@@ -108,7 +108,9 @@ describeInBrowser('the app under its strict script policy', () => {
     ]),
   )('opens %s with no breach of the policy', async (paper, year, kind) => {
     const page = await app.open({
-      beforeOpen: (context) => context.addInitScript({ content: RECORD_VIOLATIONS }),
+      beforeOpen: async (context) => {
+        await context.addInitScript({ content: RECORD_VIOLATIONS });
+      },
     });
     const policy = await page.evaluate(() =>
       fetch(location.href).then((response) => response.headers.get('content-security-policy')),
