@@ -79,50 +79,54 @@ const ACTIVATING_EVENTS = ['keydown', 'mousedown', 'pointerdown', 'pointerup', '
 /** Whether this page has already taken the history it was loaded into as its own. */
 let settled = false;
 
-/**
- * Where the app last showed the browser in this tab, kept for the tab's next page of the app: the entry's
- * place above the first page's own entry (its depth and the entries below its page), and whether the
- * app was leaving its page.
- */
-const SHOWN_KEY = 'kivozel.backGuard';
-
-interface Shown {
-  readonly place: number;
-  readonly leaving: boolean;
+/** The parts of the browser's Navigation API read here (not in every browser, nor in TypeScript's DOM). */
+interface HistoryEntryLike {
+  readonly index: number;
+}
+interface NavigationLike {
+  readonly currentEntry: HistoryEntryLike | null;
+  readonly activation?: {
+    readonly from: HistoryEntryLike | null;
+    readonly entry: HistoryEntryLike;
+    readonly navigationType: string;
+  } | null;
+  entries(): readonly HistoryEntryLike[];
 }
 
-function rememberShown(shown: Shown): void {
-  try {
-    window.sessionStorage.setItem(SHOWN_KEY, JSON.stringify(shown));
-  } catch {
-    // without session storage (blocked), a restored tab's back is taken as the browser takes it
-  }
-}
-
-function lastShown(): Partial<Shown> | undefined {
-  try {
-    const text = window.sessionStorage.getItem(SHOWN_KEY);
-    return text ? (JSON.parse(text) as Partial<Shown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const navigationApi = (): NavigationLike | undefined =>
+  (window as { navigation?: NavigationLike }).navigation;
 
 /**
  * Whether the page was loaded by a back press onto one of the app's entries. Once the browser has
- * restored the tab (a restart, or a phone's browser discarding a background tab), every entry is a page
- * of its own, loaded anew when gone back to: the press is the app's back action as on any other entry.
- * It is a back press when the tab's last page of the app showed an entry above this one and was not
- * leaving (then the page before the app, gone forward from, lands here); with nothing known, any entry
- * below the top one.
+ * restored the tab (a restart, or a phone's browser discarding a background tab), and after a reload,
+ * the app's earlier entries are pages of their own, each loaded anew when gone back to: the press is the
+ * app's back action as on any other entry. Where the browser says where it came from, it is a back press
+ * when it came from a later entry of the app; otherwise, when a back or forward move loaded the page
+ * onto an entry below the top one (the top one is where a return to the app lands).
  */
-function loadedByBackPress({ depth, below }: Guard): boolean {
-  const navigation = performance.getEntriesByType?.('navigation')[0] as
-    PerformanceNavigationTiming | undefined;
-  if (navigation?.type !== 'back_forward') return false;
-  const last = lastShown();
-  if (typeof last?.place !== 'number') return depth > 0 && depth < GUARD_DEPTH;
-  return last.leaving !== true && depth + below < last.place;
+function loadedByBackPress({ depth }: Guard): boolean {
+  const activation = navigationApi()?.activation;
+  if (activation) {
+    if (activation.navigationType !== 'traverse' || !activation.from) return false;
+    return activation.from.index > activation.entry.index;
+  }
+  const loaded = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return loaded?.type === 'back_forward' && depth > 0 && depth < GUARD_DEPTH;
+}
+
+/**
+ * How far back leaving goes from an entry loaded by a back press: past the app's entries, as far as the
+ * tab still has them (a restored tab keeps only the last few), and no further than its first entry when
+ * no other page is before the app.
+ */
+function leavingDistance({ depth, below }: Guard): number {
+  const wanted = depth + below + 1;
+  const navigation = navigationApi();
+  const current = navigation?.currentEntry;
+  if (!navigation || !current) return wanted;
+  // entries of other pages than the app's are left out of the Navigation API's list
+  const otherPageBefore = window.history.length > navigation.entries().length;
+  return Math.min(wanted, otherPageBefore ? current.index + 1 : current.index);
 }
 
 /**
@@ -135,9 +139,13 @@ function settleHistory(): Guard | undefined {
   settled = true;
   const guard = guardOf(window.history.state);
   if (guard.kept && loadedByBackPress(guard)) return guard;
-  const { depth, below } = guard;
-  if (depth > 0) window.history.replaceState(guardState(0, below + depth), '');
+  makeOwnEntry(guard);
   return undefined;
+}
+
+/** Makes the entry the page is on its own entry; the app's entries below it are an earlier page's. */
+function makeOwnEntry({ depth, below }: Guard): void {
+  if (depth > 0) window.history.replaceState(guardState(0, below + depth), '');
 }
 
 /** Whoever has taken the back action for itself (the full-screen test ad), the last one first. */
@@ -172,7 +180,6 @@ export function useSystemBackAction(navigation: NavigationContainerRefWithCurren
     let shown = guardOf(window.history.state).depth;
     /** The app has asked the browser to leave its page (from the home menu). */
     let leaving = false;
-    const remember = () => rememberShown({ place: shown + guardOf(window.history.state).below, leaving });
 
     /** During an activation: the app's entries that are missing above the one the browser is on. */
     const rearm = (event: Event) => {
@@ -183,11 +190,9 @@ export function useSystemBackAction(navigation: NavigationContainerRefWithCurren
         window.history.pushState(guardState(next, below), '');
       }
       shown = GUARD_DEPTH;
-      remember();
     };
     const leave = ({ depth, below }: Guard) => {
       leaving = true;
-      remember();
       window.history.go(-(depth + below + 1));
     };
 
@@ -195,7 +200,6 @@ export function useSystemBackAction(navigation: NavigationContainerRefWithCurren
       const guard = guardOf(event.state);
       const pressed = guard.depth < shown;
       shown = guard.depth;
-      remember();
       if (pressed) {
         if (!backAction()) {
           leave(guard);
@@ -215,7 +219,6 @@ export function useSystemBackAction(navigation: NavigationContainerRefWithCurren
       if (event.persisted) {
         leaving = false;
         shown = guardOf(window.history.state).depth;
-        remember();
       }
     };
     const onKeyDown = (event: KeyboardEvent) => {
@@ -229,8 +232,17 @@ export function useSystemBackAction(navigation: NavigationContainerRefWithCurren
     window.addEventListener('popstate', onPopState);
     window.addEventListener('pageshow', onPageShow);
     window.addEventListener('keydown', onKeyDown);
-    if (pressedOnLoad && !backAction()) leave(pressedOnLoad);
-    else remember();
+    if (pressedOnLoad) {
+      const distance = backAction() ? 0 : leavingDistance(pressedOnLoad);
+      if (distance > 0) {
+        leaving = true;
+        window.history.go(-distance);
+      } else {
+        // answered in the app, or nowhere to go: the entry is the page's own, as after a reload
+        makeOwnEntry(pressedOnLoad);
+        shown = 0;
+      }
+    }
     return () => {
       for (const type of ACTIVATING_EVENTS) window.removeEventListener(type, rearm, true);
       window.removeEventListener('popstate', onPopState);
