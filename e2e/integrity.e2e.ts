@@ -4,6 +4,7 @@
  * from another origin never runs, the screen offers to try again, and the try opens it once the server
  * sends the real file. A finished test's best is kept though its results' file is cut.
  */
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,7 +13,7 @@ import type { Page, Route } from 'playwright-core';
 import { objective2018 } from '../data/objective2018';
 import { EXPORT_DIR } from '../scripts/webExport';
 
-import { answerRestWithA, appInBrowser, describeInBrowser } from './browser';
+import { answerRestWithA, appInBrowser, baseUrl, describeInBrowser } from './browser';
 import { serveStatic } from './staticServer';
 
 const FAILED = 'This page could not be loaded. Check the connection, then try again.';
@@ -161,5 +162,38 @@ describeInBrowser('only whole files of this build run', () => {
       (wanted) => localStorage.getItem('score2018') === wanted,
       `${ALL_A_PERCENTAGE}`,
     );
+  });
+
+  it('offers RELOAD, not TRY AGAIN, once part of a file of this build has run and failed, and the reload opens the test', async () => {
+    // a build whose own file throws midway, recorded as it is: the browser runs it, and its first
+    // module stays defined while the rest never comes
+    const code = fileOf('quiz_screen');
+    const { modules, rest } = modulesOf(code);
+    const broken = [modules[0], "throw new Error('a fault of the build');", ...modules.slice(1), rest].join(
+      '\n',
+    );
+    const integrity = (text: string) => `sha384-${createHash('sha384').update(text).digest('base64')}`;
+    let faulty = true;
+    const page = await app.open({
+      beforeOpen: async (context) => {
+        await context.route(`${baseUrl()}/`, async (route) => {
+          const response = await route.fetch();
+          const body = (await response.text()).replace(integrity(code), integrity(broken));
+          return route.fulfill({ response, body: faulty ? body : await response.text() });
+        });
+        await context.route(QUIZ_FILE, (route) =>
+          faulty ? route.fulfill({ status: 200, contentType: JS, body: broken }) : route.continue(),
+        );
+      },
+    });
+    await page.getByText('2019 ZEL OBJECTIVES').click();
+    await page.getByText('This page could not be opened. Reload the app to go on.').waitFor();
+    await expect(page.getByRole('button', { name: 'TRY AGAIN' }).count()).resolves.toBe(0);
+
+    faulty = false;
+    await page.getByRole('button', { name: 'RELOAD' }).click();
+    await page.waitForEvent('load');
+    await page.getByText('2019 ZEL OBJECTIVES').click();
+    await firstQuestionShown(page);
   });
 });
