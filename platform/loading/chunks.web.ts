@@ -175,6 +175,18 @@ export async function ownBuildGone(): Promise<boolean> {
   }
 }
 
+export const NEW_BUILD_TEXT = 'A new version of KIVO ZEL is out. Reload the app to go on.';
+export const RAN_IN_PART_TEXT = 'This page could not be opened. Reload the app to go on.';
+
+/**
+ * What only a reload of the app can mend in a failure to load a part, said to the pupil: part of its
+ * code ran and failed, or the server no longer has this build. Undefined when a new try can mend it.
+ */
+export async function whyReload(error: unknown): Promise<string | undefined> {
+  if (needsReload(error)) return RAN_IN_PART_TEXT;
+  return (await ownBuildGone()) ? NEW_BUILD_TEXT : undefined;
+}
+
 /** Starts the app anew from the server, in the build it now has. */
 export function reloadApp(): void {
   location.reload();
