@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
-import { DEFAULT_TIME_LIMIT_MS } from '../platform/loading/chunks.web';
+import { TIME_LIMIT_MS } from '../platform/loading/chunks.web';
 import { EXPORT_DIR } from '../scripts/webExport';
 
 import { appErrors, appInBrowser, describeInBrowser } from './browser';
@@ -64,7 +64,7 @@ describeInBrowser('a file whose connection stalls', () => {
     await page.getByText('Loading…').waitFor();
     expect(asked).toHaveLength(1);
 
-    await page.clock.runFor(DEFAULT_TIME_LIMIT_MS);
+    await page.clock.runFor(TIME_LIMIT_MS);
     await page.getByText(FAILED).waitFor();
 
     stalling = false;

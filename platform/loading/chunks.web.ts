@@ -21,15 +21,7 @@ const LOADER_KEY = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__MET
 const RECORD_ID = 'kivozel-files';
 
 /** How long a file, or the look at the server's page, may take: a slow line brings any file well within it. */
-export const DEFAULT_TIME_LIMIT_MS = 30000;
-
-/** Where a test (or a maintainer) may set a shorter time limit before the app starts, in milliseconds. */
-export const TIME_LIMIT_KEY = '__KIVOZEL_FILE_TIME_LIMIT_MS__';
-
-function timeLimit(): number {
-  const set = Number((globalThis as Record<string, unknown>)[TIME_LIMIT_KEY]);
-  return Number.isFinite(set) && set > 0 ? set : DEFAULT_TIME_LIMIT_MS;
-}
+export const TIME_LIMIT_MS = 30000;
 
 /** A file that was not run: none of its code ran, so asking for it again can mend it. */
 export class FileNotLoadedError extends Error {
@@ -91,11 +83,12 @@ function runFile(path: string): Promise<void> {
   }
   return new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
-    let thrown: unknown;
+    let thrown: { readonly error: unknown } | undefined;
     const onError = (event: ErrorEvent) => {
       if (!event.filename) return;
-      if (new URL(event.filename, location.href).pathname === url.pathname)
-        thrown = event.error ?? event.message;
+      if (new URL(event.filename, location.href).pathname === url.pathname) {
+        thrown = { error: event.error ?? event.message };
+      }
     };
     const end = (failure?: Error) => {
       clearTimeout(timer);
@@ -109,13 +102,15 @@ function runFile(path: string): Promise<void> {
     // Given up: the element is gone, and whatever comes for it later is not waited for.
     const timer = setTimeout(() => {
       timedOut.set(url.pathname, givenUp + 1);
-      end(new FileNotLoadedError(`${url.href} did not come within ${timeLimit()} ms`));
-    }, timeLimit());
+      end(new FileNotLoadedError(`${url.href} did not come within ${TIME_LIMIT_MS} ms`));
+    }, TIME_LIMIT_MS);
     script.onload = () =>
       end(
         thrown === undefined
           ? undefined
-          : new FileRanInPartError(`${url.href} threw while it ran: ${String(thrown)}`, { cause: thrown }),
+          : new FileRanInPartError(`${url.href} threw while it ran: ${String(thrown.error)}`, {
+              cause: thrown.error,
+            }),
       );
     // The network failed, or the browser refused what came (not whole, not this build's, not a script).
     script.onerror = () =>
@@ -159,7 +154,7 @@ export function needsReload(error: unknown): boolean {
 export async function ownBuildGone(): Promise<boolean> {
   if (ownFiles.length === 0) return false;
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeLimit());
+  const timer = setTimeout(() => controller.abort(), TIME_LIMIT_MS);
   try {
     const response = await fetch(location.origin + location.pathname, {
       cache: 'no-store',
