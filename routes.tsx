@@ -12,7 +12,7 @@ import type { RootStackParamList } from './navigation';
 import { QUIZ_SCREEN, RESULTS_SCREEN, THEORY_SCREEN } from './paperScreens';
 import { throwIfAskedToFail } from './platform/errors/drawingFault';
 import { ignoredError } from './platform/errors/ignoredError';
-import { ownBuildGone, reloadApp } from './platform/loading/chunks';
+import { reloadApp, whyReload } from './platform/loading/chunks';
 import { bothOf, inBundle, type OnDemand } from './platform/loading/onDemand';
 import { keepPictures } from './platform/loading/pictures';
 import { whenIdleAfterFirstPaint } from './platform/loading/whenIdle';
@@ -22,7 +22,6 @@ import { PlainPage } from './platform/ui/PlainPage';
 export const LOADING_TEXT = 'Loading…';
 export const LOAD_FAILED_TEXT = 'This page could not be loaded. Check the connection, then try again.';
 export const RETRY_LABEL = 'TRY AGAIN';
-export const NEW_BUILD_TEXT = 'A new version of KIVO ZEL is out. Reload the app to go on.';
 export const RELOAD_LABEL = 'RELOAD';
 
 /** A year without a paper: nothing to wait for, the screen shows it empty as it always has. */
@@ -33,8 +32,9 @@ const paperOf = (papers: Readonly<Record<Year, OnDemand<unknown>>>, year: number
 
 /** Draws `children` from the part once it is here; meanwhile a plain page, on failure a retry. */
 function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value: T) => ReactElement }) {
-  // 'gone' when the server no longer has the build the page runs: only a reload can help then.
-  const [failed, setFailed] = useState<false | 'failed' | 'gone'>(false);
+  // A text when only a reload can mend the failure (in the browser: the server has another build now, or
+  // part of the code ran and failed), the one said to the pupil.
+  const [failed, setFailed] = useState<boolean | string>(false);
   const [, arrived] = useState(0);
   const value = part.current();
   const missing = value === undefined;
@@ -48,7 +48,7 @@ function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value
         // mode does) asked again, and hears the same failure.
         if (!standing) return;
         ignoredError('code.load', error);
-        void ownBuildGone().then((gone) => standing && setFailed(gone ? 'gone' : 'failed'));
+        void whyReload(error).then((reload) => standing && setFailed(reload ?? true));
       },
     );
     return () => {
@@ -58,10 +58,8 @@ function WhenLoaded<T>({ part, children }: { part: OnDemand<T>; children: (value
 
   if (value !== undefined) return children(value);
   if (!failed) return <PlainPage message={LOADING_TEXT} />;
-  if (failed === 'gone') {
-    return (
-      <PlainPage message={NEW_BUILD_TEXT} role="alert" action={{ label: RELOAD_LABEL, onPress: reloadApp }} />
-    );
+  if (typeof failed === 'string') {
+    return <PlainPage message={failed} role="alert" action={{ label: RELOAD_LABEL, onPress: reloadApp }} />;
   }
   // Clearing the failure fetches again.
   return (

@@ -1,7 +1,10 @@
-// A small static file server for the web export: files as they are, index.html for any other path.
+// A small static file server for the web export: files as they are, index.html for any other path, with
+// the headers of a careful host (scripts/serveHeaders.js).
 const { createReadStream, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, join, normalize, resolve, sep } = require('node:path');
+
+const { SERVE_HEADERS } = require('../scripts/serveHeaders');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,16 +19,25 @@ const TYPES = {
 };
 
 /**
+ * @typedef {object} ServeOptions
+ * @property {(path: string, res: import('node:http').ServerResponse, headers: Record<string, string>) => boolean} [answer]
+ *   answers a request itself (a test standing in for a bad line) and says so, or leaves it to the server
+ */
+
+/**
  * @param {string} folder
+ * @param {number} [port]
+ * @param {string} [host]
+ * @param {ServeOptions} [options]
  * @returns {Promise<{ url: string, close(): Promise<void> }>}
  */
-function serveStatic(folder, port = 0, host = '127.0.0.1') {
+function serveStatic(folder, port = 0, host = '127.0.0.1', options = {}) {
   const root = resolve(folder);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
+      res.writeHead(403, SERVE_HEADERS).end();
       return;
     }
     let isFile = false;
@@ -35,10 +47,13 @@ function serveStatic(folder, port = 0, host = '127.0.0.1') {
       isFile = false;
     }
     if (!isFile) file = join(root, 'index.html');
-    res.writeHead(200, {
+    const headers = {
+      ...SERVE_HEADERS,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-    });
+    };
+    if (options.answer?.(path, res, headers)) return;
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((done, fail) => {
@@ -46,9 +61,15 @@ function serveStatic(folder, port = 0, host = '127.0.0.1') {
     server.listen(port, host, () => {
       const address = server.address();
       const bound = typeof address === 'object' && address ? address.port : port;
+      const shown = host.includes(':') ? `[${host}]` : host;
       done({
-        url: `http://${host}:${bound}`,
-        close: () => new Promise((closed) => server.close(() => closed())),
+        url: `http://${shown}:${bound}`,
+        close: () =>
+          new Promise((closed) => {
+            // a connection a test left hanging must not keep the server open
+            server.closeAllConnections();
+            server.close(() => closed());
+          }),
       });
     });
   });

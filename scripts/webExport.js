@@ -6,6 +6,8 @@ const { execFileSync } = require('node:child_process');
 const { existsSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
+const { recordFiles } = require('./fileRecord');
+
 const ROOT = dirname(require.resolve('../package.json'));
 const EXPORT_DIR = join(ROOT, '.test-results', 'web');
 const STAMP = join(EXPORT_DIR, '.built');
@@ -65,6 +67,7 @@ function exportWeb(project, outDir, { sourceMaps = true } = {}) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  recordFiles(building);
   rmSync(outDir, { recursive: true, force: true });
   renameSync(building, outDir);
   return Date.now() - started;

@@ -33,12 +33,14 @@ interface GuardState {
 interface Guard {
   depth: number;
   below: number;
+  /** Whether the entry is one the app put there (otherwise the page's own, never marked). */
+  kept?: boolean;
 }
 
 function guardOf(state: unknown): Guard {
   const guard = state as Partial<GuardState> | null;
   if (guard?.kivozel !== 'back-guard' || typeof guard.depth !== 'number') return { depth: 0, below: 0 };
-  return { depth: guard.depth, below: typeof guard.below === 'number' ? guard.below : 0 };
+  return { depth: guard.depth, below: typeof guard.below === 'number' ? guard.below : 0, kept: true };
 }
 
 const guardState = (depth: number, below: number): GuardState => ({ kivozel: 'back-guard', depth, below });
@@ -77,14 +79,72 @@ const ACTIVATING_EVENTS = ['keydown', 'mousedown', 'pointerdown', 'pointerup', '
 /** Whether this page has already taken the history it was loaded into as its own. */
 let settled = false;
 
+/** The parts of the browser's Navigation API read here (not in every browser, nor in TypeScript's DOM). */
+interface HistoryEntryLike {
+  readonly index: number;
+}
+interface NavigationLike {
+  readonly currentEntry: HistoryEntryLike | null;
+  readonly activation?: {
+    readonly from: HistoryEntryLike | null;
+    readonly entry: HistoryEntryLike;
+    readonly navigationType: string;
+  } | null;
+  entries(): readonly HistoryEntryLike[];
+}
+
+const navigationApi = (): NavigationLike | undefined =>
+  (window as { navigation?: NavigationLike }).navigation;
+
+/**
+ * Whether the page was loaded by a back press onto one of the app's entries. Once the browser has
+ * restored the tab (a restart, or a phone's browser discarding a background tab), and after a reload,
+ * the app's earlier entries are pages of their own, each loaded anew when gone back to: the press is the
+ * app's back action as on any other entry. Where the browser says where it came from, it is a back press
+ * when it came from a later entry of the app; otherwise, when a back or forward move loaded the page
+ * onto an entry below the top one (the top one is where a return to the app lands).
+ */
+function loadedByBackPress({ depth }: Guard): boolean {
+  const activation = navigationApi()?.activation;
+  if (activation) {
+    if (activation.navigationType !== 'traverse' || !activation.from) return false;
+    return activation.from.index > activation.entry.index;
+  }
+  const loaded = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return loaded?.type === 'back_forward' && depth > 0 && depth < GUARD_DEPTH;
+}
+
+/**
+ * How far back leaving goes from an entry loaded by a back press: past the app's entries, as far as the
+ * tab still has them (a restored tab keeps only the last few), and no further than its first entry when
+ * no other page is before the app.
+ */
+function leavingDistance({ depth, below }: Guard): number {
+  const wanted = depth + below + 1;
+  const navigation = navigationApi();
+  const current = navigation?.currentEntry;
+  if (!navigation || !current) return wanted;
+  // entries of other pages than the app's are left out of the Navigation API's list
+  const otherPageBefore = window.history.length > navigation.entries().length;
+  return Math.min(wanted, otherPageBefore ? current.index + 1 : current.index);
+}
+
 /**
  * Loaded onto one of the app's entries (a reload, a restored tab), the page makes that entry its own
- * entry; the app's entries around it are the earlier page's.
+ * entry; the app's entries around it are the earlier page's. Answers the entry when a back press loaded
+ * the page onto it, which is then left as it is, for the back action to answer.
  */
-function settleHistory(): void {
-  if (settled) return;
+function settleHistory(): Guard | undefined {
+  if (settled) return undefined;
   settled = true;
-  const { depth, below } = guardOf(window.history.state);
+  const guard = guardOf(window.history.state);
+  if (guard.kept && loadedByBackPress(guard)) return guard;
+  makeOwnEntry(guard);
+  return undefined;
+}
+
+/** Makes the entry the page is on its own entry; the app's entries below it are an earlier page's. */
+function makeOwnEntry({ depth, below }: Guard): void {
   if (depth > 0) window.history.replaceState(guardState(0, below + depth), '');
 }
 
@@ -115,7 +175,7 @@ export function useSystemBackAction(navigation: NavigationContainerRefWithCurren
       return true;
     };
 
-    settleHistory();
+    const pressedOnLoad = settleHistory();
     /** The entry the app last knew the browser on. */
     let shown = guardOf(window.history.state).depth;
     /** The app has asked the browser to leave its page (from the home menu). */
@@ -172,6 +232,17 @@ export function useSystemBackAction(navigation: NavigationContainerRefWithCurren
     window.addEventListener('popstate', onPopState);
     window.addEventListener('pageshow', onPageShow);
     window.addEventListener('keydown', onKeyDown);
+    if (pressedOnLoad) {
+      const distance = backAction() ? 0 : leavingDistance(pressedOnLoad);
+      if (distance > 0) {
+        leaving = true;
+        window.history.go(-distance);
+      } else {
+        // answered in the app, or nowhere to go: the entry is the page's own, as after a reload
+        makeOwnEntry(pressedOnLoad);
+        shown = 0;
+      }
+    }
     return () => {
       for (const type of ACTIVATING_EVENTS) window.removeEventListener(type, rearm, true);
       window.removeEventListener('popstate', onPopState);

@@ -6,9 +6,9 @@
 /** Puts the app's own loader of the browser build's files in place; nothing to do on phones. */
 export function installChunkLoader(): void {}
 
-/** Whether the server no longer has the build the app runs; never on phones. */
-export function ownBuildGone(): Promise<boolean> {
-  return Promise.resolve(false);
+/** What only a reload of the app can mend in a failure to load a part: nothing on phones. */
+export function whyReload(_error: unknown): Promise<string | undefined> {
+  return Promise.resolve(undefined);
 }
 
 /** Starts the app anew from the server; nothing to do on phones, where it never runs. */
