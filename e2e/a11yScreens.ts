@@ -2,6 +2,8 @@
  * What the accessibility tests share: axe run over the page, and the screens in the states a pupil sees,
  * each with the steps that reach it.
  */
+import { readFileSync } from 'node:fs';
+
 import type { AxeResults, Result, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
@@ -9,7 +11,15 @@ import { QuizBrian } from '../Screens/quiz_brian';
 
 import { finishTest, pressBack, type OpenOptions } from './browser';
 
-const AXE_SCRIPT = require.resolve('axe-core');
+const AXE_SOURCE = readFileSync(require.resolve('axe-core'), 'utf8');
+
+/**
+ * Puts axe into the page. The app is served with a script policy that refuses inline and injected
+ * script elements, so axe is run through the debugging protocol, which that policy does not govern.
+ */
+export async function injectAxe(page: Page): Promise<void> {
+  await page.evaluate(AXE_SOURCE);
+}
 
 const RUN_OPTIONS: RunOptions = { resultTypes: ['violations'] };
 
@@ -39,7 +49,7 @@ function isDesignColour(violation: Result, html: string): boolean {
 
 /** Runs axe over the whole page and answers its serious and critical findings. */
 export async function blockingViolations(page: Page): Promise<Result[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
+  await injectAxe(page);
   const violations = await page.evaluate(
     (options) =>
       (window as unknown as AxeWindow).axe.run(document, options).then((results) => results.violations),
@@ -55,7 +65,7 @@ export async function blockingViolations(page: Page): Promise<Result[]> {
 
 /** Runs axe's colour-contrast rule alone over the whole page, with nothing let pass. */
 export async function contrastViolations(page: Page): Promise<Result[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
+  await injectAxe(page);
   return page.evaluate(
     (options) =>
       (window as unknown as AxeWindow).axe.run(document, options).then((results) => results.violations),

@@ -7,6 +7,7 @@
 import type { AxeResults, Result, RunOptions } from 'axe-core';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { injectAxe } from './a11yScreens';
 import {
   answerRestWithA,
   appInBrowser,
@@ -16,8 +17,6 @@ import {
   screenSettled,
   type OpenOptions,
 } from './browser';
-
-const AXE_SCRIPT = require.resolve('axe-core');
 
 const LANDMARK_RULES = ['region', 'landmark-one-main', 'page-has-heading-one'];
 
@@ -50,7 +49,7 @@ function pageLevelChecks(dialogUp: boolean): object[] {
 
 /** What axe's landmark rules find on the page, one line per element: rule, where, and the element. */
 async function landmarkFaults(page: Page, dialogUp: boolean): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
+  await injectAxe(page);
   const violations: Result[] = await page.evaluate(
     ({ checks, options }) => {
       const { axe } = window as unknown as AxeWindow;
