@@ -118,7 +118,7 @@ export const objective2018: readonly ObjectiveRow[] = [
   [
     'Among the Akan, a newborn baby is traditionally named on the',
     'third day',
-    'seventh day',
+    'fifth day',
     'eighth day',
     'fortieth day',
     3,
