@@ -243,9 +243,13 @@ async function runCell(run: Road, fault: Fault, reaches: readonly string[]): Pro
   }
 }
 
-/** Every road crossed with every fault of one kind. */
-export function describeFaults(kind: FaultKind): void {
-  describe(`the app when the device fails it (${kind})`, () => {
+/**
+ * Every road crossed with every fault of one kind, or one of two halves of them (alternate cells), so
+ * that the matrix runs over files of similar length side by side.
+ */
+export function describeFaults(kind: FaultKind, half?: 0 | 1): void {
+  const cells = cellsOf(kind).filter((_, i) => half === undefined || i % 2 === half);
+  describe(`the app when the device fails it (${kind}${half === undefined ? '' : `, half ${half + 1}`})`, () => {
     beforeEach(() => {
       jest.useFakeTimers();
     });
@@ -254,7 +258,7 @@ export function describeFaults(kind: FaultKind): void {
       jest.useRealTimers();
     });
 
-    it.each(cellsOf(kind))(
+    it.each(cells)(
       '%s',
       async (_name, run, fault, reaches) => {
         await runCell(run, fault, reaches);

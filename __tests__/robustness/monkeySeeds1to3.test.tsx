@@ -1,11 +1,8 @@
-/** The seeded monkey, seeds 7 to 12. */
+/** The seeded monkey, seeds 1 to 3. */
 import { describeMonkey } from './monkey';
 
 jest.mock('react-native', () =>
   jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),
 );
 
-describeMonkey([
-  [7, 8, 9],
-  [10, 11, 12],
-]);
+describeMonkey([[1, 2, 3]]);

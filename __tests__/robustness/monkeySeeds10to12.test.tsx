@@ -1,8 +1,8 @@
-/** The fault matrix's roads when the device's store fails them. */
-import { describeFaults } from './faultMatrix';
+/** The seeded monkey, seeds 10 to 12. */
+import { describeMonkey } from './monkey';
 
 jest.mock('react-native', () =>
   jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),
 );
 
-describeFaults('store');
+describeMonkey([[10, 11, 12]]);

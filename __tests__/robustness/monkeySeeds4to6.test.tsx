@@ -1,11 +1,8 @@
-/** The seeded monkey, seeds 1 to 6. */
+/** The seeded monkey, seeds 4 to 6. */
 import { describeMonkey } from './monkey';
 
 jest.mock('react-native', () =>
   jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),
 );
 
-describeMonkey([
-  [1, 2, 3],
-  [4, 5, 6],
-]);
+describeMonkey([[4, 5, 6]]);

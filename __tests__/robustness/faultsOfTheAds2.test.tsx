@@ -1,0 +1,8 @@
+/** The fault matrix's roads when the ad network fails them: half 2 of 2 (alternate cells). */
+import { describeFaults } from './faultMatrix';
+
+jest.mock('react-native', () =>
+  jest.requireActual<typeof import('./harness')>('./harness').fetchOnce(jest.requireActual('react-native')),
+);
+
+describeFaults('ads', 1);
