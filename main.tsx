@@ -1,10 +1,10 @@
 /**
  * The app's entry and root: one navigation stack whose first and bottom page is the home menu.
  */
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useFocusEffect } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, useCallback, useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
@@ -16,6 +16,8 @@ import { useSystemBackAction } from './platform/device/backAction';
 import { InsetsProvider } from './platform/device/insets';
 import { holdSplashUntil } from './platform/device/splash';
 import { throwIfAskedToFail } from './platform/errors/drawingFault';
+import { keepForOffline, lookForNewBuild } from './platform/loading/serviceWorker';
+import { whenIdleAfterFirstPaint } from './platform/loading/whenIdle';
 import { services } from './platform/services';
 import { RootErrorBoundary } from './platform/ui/RootErrorBoundary';
 import { QuizRoute, ResultsRoute, TheoryRoute, usePrefetchAfterFirstPaint } from './routes';
@@ -27,6 +29,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 function HomeRoute() {
   throwIfAskedToFail('ZelHomePage');
+  // Back on the menu, between tests: a new build found now runs from the app's next start.
+  useFocusEffect(useCallback(() => lookForNewBuild(), []));
   return <ZelHomePage />;
 }
 
@@ -34,6 +38,8 @@ export function KivoZEL() {
   useSystemBackAction(navigationRef);
   useFocusRing();
   usePrefetchAfterFirstPaint();
+  // the browser's offline copy, set up once the menu is drawn (nothing to do on phones)
+  useEffect(() => whenIdleAfterFirstPaint(keepForOffline), []);
   // Every screen has a dark green top: white clock and battery over all of them, set once for the app.
   useEffect(() => StatusBar.setBarStyle('light-content'), []);
   return (

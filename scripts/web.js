@@ -3,6 +3,9 @@
 // command with a message saying so, before anything is built.
 const { spawnSync } = require('node:child_process');
 const { createServer } = require('node:net');
+const { join } = require('node:path');
+
+const { exportWeb } = require('./webExport');
 
 function chosenPort(argv, env) {
   const flag = argv.indexOf('--port');
@@ -44,7 +47,8 @@ async function main() {
     );
     process.exit(1);
   }
-  run(['export', '--platform', 'web']);
+  // the app's own export: with its manifest and service worker, which localhost may run
+  exportWeb(join(__dirname, '..'), join(__dirname, '..', 'dist'), { sourceMaps: false, installable: true });
   console.log(`Serving the web build on http://localhost:${port}`);
   run(['serve', '--port', String(port)]);
 }

@@ -1,0 +1,79 @@
+/**
+ * The browser build's offline copy: the service worker the export carries (sw.js, beside the page) keeps
+ * every file of its build, checked against the build's own record of each, and serves the app from them,
+ * with or without network. A page keeps to the worker it started with to its end, so every file it asks
+ * for later is of its own build; a new build's worker is installed beside it and takes over when the app
+ * is next started. A worker that cannot install leaves the app as it is without one (online only) and is
+ * reported.
+ */
+import { ignoredError } from '../errors/ignoredError';
+
+/** A worker that stopped before it had kept every file of its build. */
+export class OfflineCopyFailed extends Error {
+  override readonly name = 'OfflineCopyFailed';
+}
+
+const SCRIPTS_FOLDER = '_expo/static/js/';
+
+let registered: Promise<ServiceWorkerRegistration | undefined> | undefined;
+
+/** The folder the app's page runs its scripts from: the app's own address, where its worker is. */
+function appFolder(): string | undefined {
+  const script = document.querySelector<HTMLScriptElement>(`script[src*="/${SCRIPTS_FOLDER}"]`);
+  if (!script) return undefined;
+  const { pathname } = new URL(script.src);
+  return pathname.slice(0, pathname.indexOf(SCRIPTS_FOLDER));
+}
+
+/** Reports `worker` if it is thrown away before it has installed. */
+function watchInstall(worker: ServiceWorker | null): void {
+  if (!worker) return;
+  const settled = () => {
+    if (worker.state === 'installing') return false;
+    worker.removeEventListener('statechange', check);
+    if (worker.state === 'redundant') {
+      ignoredError(
+        'offline.install',
+        new OfflineCopyFailed(
+          `${worker.scriptURL} could not keep the app's files; the app stays online-only`,
+        ),
+      );
+    }
+    return true;
+  };
+  const check = () => void settled();
+  if (!settled()) worker.addEventListener('statechange', check);
+}
+
+/**
+ * Puts the app's service worker in place (once a page; a second call changes nothing). Call it once the
+ * first page has been painted: the worker's first install fetches every file of the build.
+ */
+export function keepForOffline(): void {
+  if (registered || __DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const folder = appFolder();
+  if (folder === undefined) return;
+  registered = navigator.serviceWorker
+    .register(`${folder}sw.js`, { scope: folder, updateViaCache: 'none' })
+    .then(
+      (registration) => {
+        watchInstall(registration.installing);
+        registration.addEventListener('updatefound', () => watchInstall(registration.installing));
+        return registration;
+      },
+      (error: unknown) => {
+        ignoredError('offline.register', error);
+        return undefined;
+      },
+    );
+}
+
+/**
+ * Asks the server whether a new build is out. One that is gets its worker installed beside this page's
+ * and runs from the next start of the app; this page goes on with its own build.
+ */
+export function lookForNewBuild(): void {
+  void registered
+    ?.then((registration) => registration?.update())
+    .catch((error: unknown) => ignoredError('offline.update', error));
+}
