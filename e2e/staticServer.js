@@ -17,12 +17,19 @@ const TYPES = {
 
 /**
  * @param {string} folder
+ * @param {{ statusOf?: (path: string) => number | undefined }} [options] `statusOf` may answer a
+ *   request with a bare status instead (such as a file gone from the server, 404)
  * @returns {Promise<{ url: string, close(): Promise<void> }>}
  */
-function serveStatic(folder, port = 0, host = '127.0.0.1') {
+function serveStatic(folder, port = 0, host = '127.0.0.1', { statusOf } = {}) {
   const root = resolve(folder);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const status = statusOf?.(path);
+    if (status !== undefined) {
+      res.writeHead(status, { 'Cache-Control': 'no-store' }).end();
+      return;
+    }
     let file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
@@ -48,7 +55,12 @@ function serveStatic(folder, port = 0, host = '127.0.0.1') {
       const bound = typeof address === 'object' && address ? address.port : port;
       done({
         url: `http://${host}:${bound}`,
-        close: () => new Promise((closed) => server.close(() => closed())),
+        close: () =>
+          new Promise((closed) => {
+            server.close(() => closed());
+            // a browser's kept-alive connections would hold the server open
+            server.closeAllConnections();
+          }),
       });
     });
   });
