@@ -39,7 +39,13 @@ export function KivoZEL() {
   useFocusRing();
   usePrefetchAfterFirstPaint();
   // the browser's offline copy, set up once the menu is drawn (nothing to do on phones)
-  useEffect(() => whenIdleAfterFirstPaint(keepForOffline), []);
+  useEffect(
+    () =>
+      whenIdleAfterFirstPaint(() =>
+        keepForOffline(() => navigationRef.getCurrentRoute()?.name === 'ZelHomePage'),
+      ),
+    [],
+  );
   // Every screen has a dark green top: white clock and battery over all of them, set once for the app.
   useEffect(() => StatusBar.setBarStyle('light-content'), []);
   return (

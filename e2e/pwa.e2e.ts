@@ -68,7 +68,7 @@ function exportFiles(folder: string): string[] {
       const path = join(dir, name);
       return statSync(path).isDirectory() ? walk(path) : [relative(folder, path)];
     });
-  return walk(folder).filter((file) => !/\.map$|^\.built$|^metadata\.json$|^sw\.js$/.test(file));
+  return walk(folder).filter((file) => !/\.map$|^\.built$|^metadata\.json$|^sw(-take-over)?\.js$/.test(file));
 }
 
 /** What the service worker keeps: each file's address and its content hash. */
@@ -395,9 +395,15 @@ describeInBrowser('a new build put up while the app is open', () => {
     );
     expect(fetched).toBe(readFileSync(join(EXPORT_DIR, new URL(ownPaper).pathname), 'utf8'));
 
-    // the app closed and started again: the new build
+    // the app closed and started again: the new build, which takes over on the menu (the page then
+    // starts again from it) if the old one still served the start
+    await context.addInitScript({ content: 'window.__startedWith = navigator.serviceWorker.controller;' });
     await page.close();
     const started = await openApp(context, url);
+    await started.waitForFunction(
+      `navigator.serviceWorker.getRegistration().then((r) => r.waiting === null && r.active === window.__startedWith)`,
+    );
+    await started.getByText('KIVO ZEL', { exact: true }).first().waitFor();
     await openTheory2018(started);
     await started.getByText(REWORDED).waitFor();
     expect(await started.getByText(SAMUEL).count()).toBe(0);

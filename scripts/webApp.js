@@ -17,6 +17,21 @@ const ROOT = dirname(require.resolve('../package.json'));
 const APP_NAME = 'KIVO ZEL';
 const MANIFEST_FILE = 'manifest.webmanifest';
 const WORKER_FILE = 'sw.js';
+/** The worker's own part that Workbox does not write: handing over to a new build at the app's start. */
+const TAKE_OVER_FILE = 'sw-take-over.js';
+const TAKE_OVER_SOURCE = `// A new build's worker waits until no page of the app runs the old one. A page that has just started,
+// on the home menu, asks it to take over at once when that page is the only one of the app: it then
+// starts again from the new build, before the pupil has done anything in it.
+self.addEventListener('message', (event) => {
+  if (!event.data || event.data.type !== 'TAKE_OVER_IF_ALONE') return;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((pages) => {
+      if (pages.length <= 1) return self.skipWaiting();
+      return undefined;
+    }),
+  );
+});
+`;
 /** The icons the export carries: where, how wide, and for what. */
 const ICONS = [
   { file: 'icons/icon-192.png', size: 192, purpose: 'any', from: 'assets/icon.png' },
@@ -27,7 +42,7 @@ const ICONS = [
 const TOUCH_ICON = { file: 'icons/apple-touch-icon.png', size: 180, from: 'assets/icon.png' };
 
 /** Files of the export that the app never asks for. */
-const NOT_KEPT = ['**/*.map', '.built', 'metadata.json', WORKER_FILE];
+const NOT_KEPT = ['**/*.map', '.built', 'metadata.json', WORKER_FILE, TAKE_OVER_FILE];
 
 /** The theme's colours, read from its source as it is now (it imports nothing). */
 function themeColors() {
@@ -130,7 +145,9 @@ async function makeInstallable(folder) {
 /** (Re)writes the service worker for the files now in `folder`. */
 async function writeServiceWorker(folder) {
   const { generateSW } = require('workbox-build');
+  writeFileSync(join(folder, TAKE_OVER_FILE), TAKE_OVER_SOURCE);
   await generateSW({
+    importScripts: [TAKE_OVER_FILE],
     globDirectory: folder,
     globPatterns: ['**/*'],
     globIgnores: NOT_KEPT,
@@ -140,7 +157,8 @@ async function writeServiceWorker(folder) {
     inlineWorkboxRuntime: true,
     // the largest file is the shared chunk; every file is needed offline
     maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
-    // The worker kept by an open page serves it to the end; a new one waits until the app is started anew.
+    // The worker kept by an open page serves it to the end; a new one waits until the app is started
+    // anew (and the page that starts it asks it to take over: sw-take-over.js).
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,

@@ -3,7 +3,7 @@
  * every file of its build, checked against the build's own record of each, and serves the app from them,
  * with or without network. A page keeps to the worker it started with to its end, so every file it asks
  * for later is of its own build; a new build's worker is installed beside it and takes over when the app
- * is next started. A worker that cannot install leaves the app as it is without one (online only) and is
+ * is next started, on its home menu. A worker that cannot install leaves the app as it is without one (online only) and is
  * reported.
  */
 import { ignoredError } from '../errors/ignoredError';
@@ -46,10 +46,26 @@ function watchInstall(worker: ServiceWorker | null): void {
 }
 
 /**
- * Puts the app's service worker in place (once a page; a second call changes nothing). Call it once the
- * first page has been painted: the worker's first install fetches every file of the build.
+ * A new build's worker waiting when the app starts: with no other page of the app open, it takes over
+ * (sw-take-over.js) and the app starts again from it, still on the home menu. Otherwise it keeps waiting,
+ * and the open pages keep to their build.
  */
-export function keepForOffline(): void {
+function takeOverAtStart(registration: ServiceWorkerRegistration, onHomeMenu: () => boolean): void {
+  const waiting = registration.waiting;
+  if (!waiting || !navigator.serviceWorker.controller || !onHomeMenu()) return;
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    // only a page that has not left the menu starts again; one that has goes on as it is
+    if (onHomeMenu()) location.reload();
+  });
+  waiting.postMessage({ type: 'TAKE_OVER_IF_ALONE' });
+}
+
+/**
+ * Puts the app's service worker in place (once a page; a second call changes nothing). Call it once the
+ * first page has been painted: the worker's first install fetches every file of the build. `onHomeMenu`
+ * tells whether the pupil is on the home menu, the one place a new build may take over.
+ */
+export function keepForOffline(onHomeMenu: () => boolean): void {
   if (registered || __DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const folder = appFolder();
   if (folder === undefined) return;
@@ -59,6 +75,7 @@ export function keepForOffline(): void {
       (registration) => {
         watchInstall(registration.installing);
         registration.addEventListener('updatefound', () => watchInstall(registration.installing));
+        takeOverAtStart(registration, onHomeMenu);
         return registration;
       },
       (error: unknown) => {

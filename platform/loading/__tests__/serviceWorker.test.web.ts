@@ -20,13 +20,17 @@ class FakeWorker extends EventTarget {
 
 class FakeRegistration extends EventTarget {
   installing: FakeWorker | null = new FakeWorker('installing');
+  waiting: (FakeWorker & { postMessage?: jest.Mock }) | null = null;
   readonly update = jest.fn(() => Promise.resolve());
 }
 
 /** A fresh page: the module anew, the page's script tag, and the browser's service worker container. */
-function freshPage(register: jest.Mock | undefined): [ServiceWorkerModule, IgnoredErrorRecord] {
+function freshPage(
+  register: jest.Mock | undefined,
+  controller: object | null = null,
+): [ServiceWorkerModule, IgnoredErrorRecord] {
   document.body.innerHTML = '<script src="/app/_expo/static/js/web/index-0a1b.js"></script>';
-  const container = register ? { register } : undefined;
+  const container = register ? Object.assign(new EventTarget(), { register, controller }) : undefined;
   Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
   if (!register) delete (navigator as { serviceWorker?: unknown }).serviceWorker;
   let page!: [ServiceWorkerModule, IgnoredErrorRecord];
@@ -51,8 +55,8 @@ describe('the offline copy', () => {
     const registration = new FakeRegistration();
     const register = jest.fn(() => Promise.resolve(registration));
     const [worker] = freshPage(register);
-    worker.keepForOffline();
-    worker.keepForOffline();
+    worker.keepForOffline(() => true);
+    worker.keepForOffline(() => true);
     await settled();
     expect(register.mock.calls).toEqual([['/app/sw.js', { scope: '/app/', updateViaCache: 'none' }]]);
     worker.lookForNewBuild();
@@ -67,7 +71,7 @@ describe('the offline copy', () => {
   ] as const)('reports a worker that stops before it has installed: %s', async (_, states, reports) => {
     const registration = new FakeRegistration();
     const [worker, record] = freshPage(jest.fn(() => Promise.resolve(registration)));
-    worker.keepForOffline();
+    worker.keepForOffline(() => true);
     await settled();
     for (const state of states) registration.installing!.moveTo(state);
     expect(record.places()).toEqual(reports);
@@ -76,7 +80,7 @@ describe('the offline copy', () => {
   it('reports a new build’s worker that fails to install, found later', async () => {
     const registration = new FakeRegistration();
     const [worker, record] = freshPage(jest.fn(() => Promise.resolve(registration)));
-    worker.keepForOffline();
+    worker.keepForOffline(() => true);
     await settled();
     registration.installing!.moveTo('installed');
     registration.installing = new FakeWorker('installing');
@@ -87,7 +91,7 @@ describe('the offline copy', () => {
 
   it('reports a registration the browser refuses', async () => {
     const [worker, record] = freshPage(jest.fn(() => Promise.reject(new Error('refused'))));
-    worker.keepForOffline();
+    worker.keepForOffline(() => true);
     await settled();
     worker.lookForNewBuild();
     await settled();
@@ -98,11 +102,29 @@ describe('the offline copy', () => {
     const registration = new FakeRegistration();
     registration.update.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
     const [worker, record] = freshPage(jest.fn(() => Promise.resolve(registration)));
-    worker.keepForOffline();
+    worker.keepForOffline(() => true);
     registration.installing!.moveTo('installed');
     worker.lookForNewBuild();
     await settled();
     expect(record.places()).toEqual(['offline.update']);
+  });
+
+  it.each([
+    ['a new build waits, the page runs the old one, on the menu', true, true, true, 1],
+    ['no new build waits', false, true, true, 0],
+    ['a first visit, which no worker serves', true, false, true, 0],
+    ['the pupil has left the menu', true, true, false, 0],
+  ])('asks a waiting build to take over at the start when %s', async (_, waits, served, onMenu, asks) => {
+    const registration = new FakeRegistration();
+    const postMessage = jest.fn();
+    if (waits) registration.waiting = Object.assign(new FakeWorker('installed'), { postMessage });
+    const [worker] = freshPage(
+      jest.fn(() => Promise.resolve(registration)),
+      served ? {} : null,
+    );
+    worker.keepForOffline(() => onMenu);
+    await settled();
+    expect(postMessage.mock.calls).toEqual(Array(asks).fill([{ type: 'TAKE_OVER_IF_ALONE' }]));
   });
 
   it.each([
@@ -111,7 +133,7 @@ describe('the offline copy', () => {
   ])('does nothing in %s', async (_, register, dev) => {
     const [worker, record] = freshPage(register);
     withDev(dev);
-    worker.keepForOffline();
+    worker.keepForOffline(() => true);
     worker.lookForNewBuild();
     await settled();
     expect(register ?? jest.fn()).not.toHaveBeenCalled();
