@@ -1,10 +1,10 @@
 /**
  * The app's entry and root: one navigation stack whose first and bottom page is the home menu.
  */
-import { createNavigationContainerRef, NavigationContainer, useFocusEffect } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StrictMode, useCallback, useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
@@ -16,7 +16,7 @@ import { useSystemBackAction } from './platform/device/backAction';
 import { InsetsProvider } from './platform/device/insets';
 import { holdSplashUntil } from './platform/device/splash';
 import { throwIfAskedToFail } from './platform/errors/drawingFault';
-import { keepForOffline, lookForNewBuild } from './platform/loading/serviceWorker';
+import { keepForOffline } from './platform/loading/serviceWorker';
 import { whenIdleAfterFirstPaint } from './platform/loading/whenIdle';
 import { services } from './platform/services';
 import { RootErrorBoundary } from './platform/ui/RootErrorBoundary';
@@ -29,8 +29,6 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 function HomeRoute() {
   throwIfAskedToFail('ZelHomePage');
-  // Back on the menu, between tests: a new build found now runs from the app's next start.
-  useFocusEffect(useCallback(() => lookForNewBuild(), []));
   return <ZelHomePage />;
 }
 

@@ -380,10 +380,7 @@ describeInBrowser('a new build put up while the app is open', () => {
     await finishTest(page);
     await page.getByText(ALL_A, { exact: true }).waitFor();
     await resultsToMenu(page);
-    // the menu looks for a new build: it is kept beside this page's, which goes on with its own
-    await page.waitForFunction(
-      `navigator.serviceWorker.getRegistration().then((r) => r !== undefined && r.waiting !== null && r.waiting.state === 'installed')`,
-    );
+    // back on the menu, the page goes on with its own build
     await openTheory2018(page);
     await page.getByText(SAMUEL).waitFor();
     expect(await page.getByText(REWORDED).count()).toBe(0);

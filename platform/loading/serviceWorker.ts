@@ -5,6 +5,3 @@
 
 /** Keeps the app's files for offline use; nothing to do on phones. */
 export function keepForOffline(_onHomeMenu: () => boolean): void {}
-
-/** Looks for a new build of the app; never one on phones, which update through their store. */
-export function lookForNewBuild(): void {}

@@ -15,7 +15,7 @@ export class OfflineCopyFailed extends Error {
 
 const SCRIPTS_FOLDER = '_expo/static/js/';
 
-let registered: Promise<ServiceWorkerRegistration | undefined> | undefined;
+let registered = false;
 
 /** The folder the app's page runs its scripts from: the app's own address, where its worker is. */
 function appFolder(): string | undefined {
@@ -46,18 +46,29 @@ function watchInstall(worker: ServiceWorker | null): void {
 }
 
 /**
- * A new build's worker waiting when the app starts: with no other page of the app open, it takes over
- * (sw-take-over.js) and the app starts again from it, still on the home menu. Otherwise it keeps waiting,
- * and the open pages keep to their build.
+ * A new build's worker, found when the app starts (the browser looks for one at each start): with the
+ * pupil on the home menu and no other page of the app open, it takes over (sw-take-over.js) and the app
+ * starts again from it, on the home menu still. Otherwise it keeps waiting for the next start, and every
+ * open page keeps to its own build.
  */
-function takeOverAtStart(registration: ServiceWorkerRegistration, onHomeMenu: () => boolean): void {
-  const waiting = registration.waiting;
-  if (!waiting || !navigator.serviceWorker.controller || !onHomeMenu()) return;
-  navigator.serviceWorker.addEventListener('controllerchange', () => {
-    // only a page that has not left the menu starts again; one that has goes on as it is
-    if (onHomeMenu()) location.reload();
+function takeOverOnMenu(registration: ServiceWorkerRegistration, onHomeMenu: () => boolean): void {
+  let asked = false;
+  const offer = (worker: ServiceWorker) => {
+    if (asked || !navigator.serviceWorker.controller || !onHomeMenu()) return;
+    asked = true;
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      // only a page that has not left the menu starts again; one that has goes on as it is
+      if (onHomeMenu()) location.reload();
+    });
+    worker.postMessage({ type: 'TAKE_OVER_IF_ALONE' });
+  };
+  if (registration.waiting) offer(registration.waiting);
+  registration.addEventListener('updatefound', () => {
+    const worker = registration.installing;
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') offer(worker);
+    });
   });
-  waiting.postMessage({ type: 'TAKE_OVER_IF_ALONE' });
 }
 
 /**
@@ -69,28 +80,13 @@ export function keepForOffline(onHomeMenu: () => boolean): void {
   if (registered || __DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const folder = appFolder();
   if (folder === undefined) return;
-  registered = navigator.serviceWorker
-    .register(`${folder}sw.js`, { scope: folder, updateViaCache: 'none' })
-    .then(
-      (registration) => {
-        watchInstall(registration.installing);
-        registration.addEventListener('updatefound', () => watchInstall(registration.installing));
-        takeOverAtStart(registration, onHomeMenu);
-        return registration;
-      },
-      (error: unknown) => {
-        ignoredError('offline.register', error);
-        return undefined;
-      },
-    );
-}
-
-/**
- * Asks the server whether a new build is out. One that is gets its worker installed beside this page's
- * and runs from the next start of the app; this page goes on with its own build.
- */
-export function lookForNewBuild(): void {
-  void registered
-    ?.then((registration) => registration?.update())
-    .catch((error: unknown) => ignoredError('offline.update', error));
+  registered = true;
+  navigator.serviceWorker.register(`${folder}sw.js`, { scope: folder, updateViaCache: 'none' }).then(
+    (registration) => {
+      watchInstall(registration.installing);
+      registration.addEventListener('updatefound', () => watchInstall(registration.installing));
+      takeOverOnMenu(registration, onHomeMenu);
+    },
+    (error: unknown) => ignoredError('offline.register', error),
+  );
 }

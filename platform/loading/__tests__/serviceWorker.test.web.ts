@@ -12,6 +12,7 @@ class FakeWorker extends EventTarget {
     super();
   }
   readonly scriptURL = 'http://localhost/sw.js';
+  readonly postMessage = jest.fn();
   moveTo(state: ServiceWorkerState) {
     this.state = state;
     this.dispatchEvent(new Event('statechange'));
@@ -20,8 +21,7 @@ class FakeWorker extends EventTarget {
 
 class FakeRegistration extends EventTarget {
   installing: FakeWorker | null = new FakeWorker('installing');
-  waiting: (FakeWorker & { postMessage?: jest.Mock }) | null = null;
-  readonly update = jest.fn(() => Promise.resolve());
+  waiting: FakeWorker | null = null;
 }
 
 /** A fresh page: the module anew, the page's script tag, and the browser's service worker container. */
@@ -59,9 +59,6 @@ describe('the offline copy', () => {
     worker.keepForOffline(() => true);
     await settled();
     expect(register.mock.calls).toEqual([['/app/sw.js', { scope: '/app/', updateViaCache: 'none' }]]);
-    worker.lookForNewBuild();
-    await settled();
-    expect(registration.update).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -93,38 +90,38 @@ describe('the offline copy', () => {
     const [worker, record] = freshPage(jest.fn(() => Promise.reject(new Error('refused'))));
     worker.keepForOffline(() => true);
     await settled();
-    worker.lookForNewBuild();
-    await settled();
     expect(record.places()).toEqual(['offline.register']);
   });
 
-  it('reports a look for a new build that the server does not answer', async () => {
-    const registration = new FakeRegistration();
-    registration.update.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
-    const [worker, record] = freshPage(jest.fn(() => Promise.resolve(registration)));
-    worker.keepForOffline(() => true);
-    registration.installing!.moveTo('installed');
-    worker.lookForNewBuild();
-    await settled();
-    expect(record.places()).toEqual(['offline.update']);
-  });
-
   it.each([
-    ['a new build waits, the page runs the old one, on the menu', true, true, true, 1],
-    ['no new build waits', false, true, true, 0],
-    ['a first visit, which no worker serves', true, false, true, 0],
-    ['the pupil has left the menu', true, true, false, 0],
-  ])('asks a waiting build to take over at the start when %s', async (_, waits, served, onMenu, asks) => {
+    ['waits at the start, the page runs the old one, on the menu', 'waiting', true, true, 1],
+    ['is found and installed at the start, on the menu', 'found', true, true, 1],
+    ['is found but does not install', 'found and fails', true, true, 0],
+    ['is none', 'none', true, true, 0],
+    ['waits, on a first visit, which no worker serves', 'waiting', false, true, 0],
+    ['waits, the pupil having left the menu', 'waiting', true, false, 0],
+    ['is found, the pupil having left the menu', 'found', true, false, 0],
+  ] as const)('asks a new build to take over when it %s', async (_, build, served, onMenu, asks) => {
     const registration = new FakeRegistration();
-    const postMessage = jest.fn();
-    if (waits) registration.waiting = Object.assign(new FakeWorker('installed'), { postMessage });
+    const newBuild = new FakeWorker('installed');
+    if (build === 'waiting') registration.waiting = newBuild;
     const [worker] = freshPage(
       jest.fn(() => Promise.resolve(registration)),
       served ? {} : null,
     );
     worker.keepForOffline(() => onMenu);
     await settled();
-    expect(postMessage.mock.calls).toEqual(Array(asks).fill([{ type: 'TAKE_OVER_IF_ALONE' }]));
+    registration.installing!.moveTo('activated');
+    if (build.startsWith('found')) {
+      registration.installing = new FakeWorker('installing');
+      registration.dispatchEvent(new Event('updatefound'));
+      registration.installing.moveTo(build === 'found' ? 'installed' : 'redundant');
+    }
+    const posted = [
+      ...newBuild.postMessage.mock.calls,
+      ...(registration.installing?.postMessage.mock.calls ?? []),
+    ];
+    expect(posted).toEqual(Array(asks).fill([{ type: 'TAKE_OVER_IF_ALONE' }]));
   });
 
   it.each([
@@ -134,7 +131,6 @@ describe('the offline copy', () => {
     const [worker, record] = freshPage(register);
     withDev(dev);
     worker.keepForOffline(() => true);
-    worker.lookForNewBuild();
     await settled();
     expect(register ?? jest.fn()).not.toHaveBeenCalled();
     expect(record.places()).toEqual([]);
