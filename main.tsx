@@ -16,6 +16,8 @@ import { useSystemBackAction } from './platform/device/backAction';
 import { InsetsProvider } from './platform/device/insets';
 import { holdSplashUntil } from './platform/device/splash';
 import { throwIfAskedToFail } from './platform/errors/drawingFault';
+import { keepForOffline } from './platform/loading/serviceWorker';
+import { whenIdleAfterFirstPaint } from './platform/loading/whenIdle';
 import { services } from './platform/services';
 import { RootErrorBoundary } from './platform/ui/RootErrorBoundary';
 import { QuizRoute, ResultsRoute, TheoryRoute, usePrefetchAfterFirstPaint } from './routes';
@@ -34,6 +36,14 @@ export function KivoZEL() {
   useSystemBackAction(navigationRef);
   useFocusRing();
   usePrefetchAfterFirstPaint();
+  // the browser's offline copy, set up once the menu is drawn (nothing to do on phones)
+  useEffect(
+    () =>
+      whenIdleAfterFirstPaint(() =>
+        keepForOffline(() => navigationRef.getCurrentRoute()?.name === 'ZelHomePage'),
+      ),
+    [],
+  );
   // Every screen has a dark green top: white clock and battery over all of them, set once for the app.
   useEffect(() => StatusBar.setBarStyle('light-content'), []);
   return (

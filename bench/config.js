@@ -8,6 +8,7 @@ const REPORT = join(ROOT, 'BENCHMARKS.md');
 const LOADS = Number(process.env.BENCH_LOADS ?? 15);
 const PICKS = Number(process.env.BENCH_PICKS ?? 200);
 const TESTS = Number(process.env.BENCH_TESTS ?? 5);
+const REPEATS = Number(process.env.BENCH_REPEATS ?? 7);
 const QUESTIONS = 40;
 const THROTTLE = 4;
 const BANK_BUILDS = 200;
@@ -48,6 +49,7 @@ module.exports = {
   PICKS,
   QUESTIONS,
   REFERENCE,
+  REPEATS,
   REPORT,
   ROOT,
   TESTS,

@@ -160,4 +160,4 @@ async function openQuiz(page, year = 2019) {
   await waitFor(page, () => window.__benchPoint({ testId: 'option-A' }) !== undefined);
 }
 
-module.exports = { center, coldPage, openQuiz, tap, timedTap, waitFor, waitForText };
+module.exports = { center, coldPage, headingProbe, openQuiz, tap, timedTap, waitFor, waitForText };

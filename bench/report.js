@@ -8,12 +8,14 @@ const {
   LOADS,
   PICKS,
   QUESTIONS,
+  REPEATS,
   REPORT,
   TESTS,
   THROTTLE,
   median,
   percentile,
 } = require('./config');
+const { SLOW_LINE } = require('./repeat');
 const { FIRST_TAP_AFTER_MS } = require('./startup');
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -67,6 +69,19 @@ function resultRows(m) {
       met(bytes.ratio <= 2),
     ],
   );
+  const again = {
+    app: median(m.repeat.app.map((v) => v.startupMs)),
+    ref: median(m.repeat.reference.map((v) => v.startupMs)),
+    ratio: median(m.repeat.app.map((v, i) => v.startupMs / m.repeat.reference[i].startupMs)),
+  };
+  rows.push([
+    `Repeat visit on a slow line (${SLOW_LINE.latencyMs} ms, ${SLOW_LINE.downKbit / 1000} Mbit/s) → first screen, median`,
+    ms(again.app),
+    ms(again.ref),
+    `${again.ratio.toFixed(2)}× (median of pairs)`,
+    '≤ 1×',
+    met(again.ratio <= 1),
+  ]);
   const first = m.firstQuestion;
   const firstRow = [
     'Tap on an entry → question 1 painted, median',
@@ -260,6 +275,12 @@ How each row is measured:
 - **Start-up**: ${LOADS} cold loads of each, interleaved app, reference, app, reference …; from navigation start
   to the first animation frame in which the heading ("KIVO ZEL", "Reference") exists and is visible, found by a
   probe injected before the page's own scripts. The ratio is the median of the ${LOADS} pairwise ratios.
+- **Repeat visit**: ${REPEATS} of each, interleaved; a first visit in a fresh context on the machine's own network
+  (for the app, until its service worker has kept every file and is active), then the same page loaded again
+  with CDP \`Network.emulateNetworkConditions\` (${SLOW_LINE.latencyMs} ms round trip, ${SLOW_LINE.downKbit / 1000} Mbit/s down,
+  ${SLOW_LINE.upKbit / 1000} Mbit/s up) and the CPU throttled ${THROTTLE}×; from navigation start to the frame showing the heading. The
+  reference has no worker and its server answers \`Cache-Control: no-store\`, as the app's does, so its
+  repeat visit is fetched again: what a browser without a worker, or the app before it had one, gets.
 - **Transfer**: bytes on the wire (CDP \`Network.loadingFinished.encodedDataLength\`) of every request made
   before the first screen was shown.
 - **First question**: ${LOADS} cold loads, each followed ${FIRST_TAP_AFTER_MS / 1000} s after the menu was painted by one

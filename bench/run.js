@@ -1,9 +1,10 @@
 // `npm run bench`: the web export of the app measured side by side with a tiny reference app
 // (bench/reference) in one run, on a 4x throttled CPU, reported as ratios. Writes BENCHMARKS.md.
-//   BENCH_LOADS=15 BENCH_PICKS=200 BENCH_TESTS=5 node bench/run.js
+//   BENCH_LOADS=15 BENCH_PICKS=200 BENCH_TESTS=5 BENCH_REPEATS=7 node bench/run.js
 //   BENCH_BASELINE=<web export of an earlier build> also measures that build, interleaved, for a
 //   before-and-after table (BENCH_BASELINE_LABEL names it in the report).
-// Each measurement has its file here: startup.js (cold loads, transfer, the first tap), picks.js,
+// Each measurement has its file here: startup.js (cold loads, transfer, the first tap), repeat.js (a
+// repeat visit over a slow network), picks.js,
 // memory.js, banks.js, profiles.js and composition.js; report.js writes the report.
 const { existsSync, mkdirSync, readdirSync, statSync } = require('node:fs');
 const { join, relative } = require('node:path');
@@ -15,10 +16,11 @@ const { ensureWebExport, exportWeb } = require('../scripts/webExport');
 
 const { banks } = require('./banks');
 const { bundleComposition } = require('./composition');
-const { APP, LOADS, PICKS, REFERENCE, REPORT, ROOT, TESTS } = require('./config');
+const { APP, LOADS, PICKS, REFERENCE, REPEATS, REPORT, ROOT, TESTS } = require('./config');
 const { memory } = require('./memory');
 const { interaction } = require('./picks');
 const { profilePicks, profileStartup, sourceLookup } = require('./profiles');
+const { repeatVisit } = require('./repeat');
 const { printTable, reportBody, resultRows, writeReport } = require('./report');
 const { serveGzip } = require('./serve');
 const { coldLoad, firstQuestion, transferDetail } = require('./startup');
@@ -87,6 +89,15 @@ async function main() {
       if (baseline) m.firstQuestion.baseline.push(await firstQuestion(browser, baseline));
     }
     lap(`${LOADS} first taps on an entry`);
+    m.repeat = { app: [], reference: [] };
+    for (let i = 0; i < REPEATS; i++) {
+      m.repeat.app.push(await repeatVisit(browser, APP, { keptByWorker: true }));
+      m.repeat.reference.push(await repeatVisit(browser, REFERENCE));
+    }
+    const uncontrolled = m.repeat.app.filter((visit) => !visit.controlled).length;
+    if (uncontrolled)
+      m.notes.push(`${uncontrolled} of the app's repeat visits were not served by its worker`);
+    lap(`${REPEATS} repeat visits of each on a slow line`);
 
     m.picks = await interaction(browser);
     if (m.picks.errors.length) m.notes.push(`Page errors during the picks: ${m.picks.errors.join('; ')}`);

@@ -16,12 +16,15 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /**
  * @typedef {object} ServeOptions
  * @property {(path: string, res: import('node:http').ServerResponse, headers: Record<string, string>) => boolean} [answer]
  *   answers a request itself (a test standing in for a bad line) and says so, or leaves it to the server
+ * @property {(path: string) => number | undefined} [statusOf] answers a request with a bare status instead
+ *   (such as a file gone from the server, 404)
  */
 
 /**
@@ -32,9 +35,15 @@ const TYPES = {
  * @returns {Promise<{ url: string, close(): Promise<void> }>}
  */
 function serveStatic(folder, port = 0, host = '127.0.0.1', options = {}) {
+  const { statusOf } = options;
   const root = resolve(folder);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const status = statusOf?.(path);
+    if (status !== undefined) {
+      res.writeHead(status, { 'Cache-Control': 'no-store' }).end();
+      return;
+    }
     let file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403, SERVE_HEADERS).end();

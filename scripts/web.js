@@ -74,7 +74,8 @@ async function main() {
     process.exit(1);
   }
   console.log('Building the web export into dist/ …');
-  exportWeb(ROOT, join(ROOT, 'dist'), { sourceMaps: false });
+  // the app's own export: with its manifest and service worker, which localhost may run
+  exportWeb(ROOT, join(ROOT, 'dist'), { sourceMaps: false, installable: true });
   const server = await serveExport(join(ROOT, 'dist'), process.argv.slice(2), process.env);
   console.log(`Serving the web build on ${server.url}`);
   if (host === '0.0.0.0') {

@@ -47,16 +47,22 @@ function newestChange(path) {
     .reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), 0);
 }
 
+/** What makes the export installable and offline, which goes into it too. */
+const WEB_APP_SCRIPT = join(ROOT, 'scripts', 'webApp.js');
+
 function exportIsFresh() {
   const built = statSync(STAMP, { throwIfNoEntry: false });
-  return built !== undefined && built.mtimeMs > newestChange(ROOT);
+  return (
+    built !== undefined && built.mtimeMs > Math.max(newestChange(ROOT), statSync(WEB_APP_SCRIPT).mtimeMs)
+  );
 }
 
 /**
  * Exports one Expo project for the web into `outDir` (through a temporary folder, so that a reader
- * never finds half an export). Answers the milliseconds it took.
+ * never finds half an export); `installable` adds the app's manifest, icons and service worker
+ * (scripts/webApp.js). Answers the milliseconds it took.
  */
-function exportWeb(project, outDir, { sourceMaps = true } = {}) {
+function exportWeb(project, outDir, { sourceMaps = true, installable = false } = {}) {
   const started = Date.now();
   const building = `${outDir}.building`;
   rmSync(building, { recursive: true, force: true });
@@ -68,6 +74,9 @@ function exportWeb(project, outDir, { sourceMaps = true } = {}) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   recordFiles(building);
+  if (installable) {
+    execFileSync(process.execPath, [WEB_APP_SCRIPT, building], { stdio: ['ignore', 'ignore', 'inherit'] });
+  }
   rmSync(outDir, { recursive: true, force: true });
   renameSync(building, outDir);
   return Date.now() - started;
@@ -80,7 +89,7 @@ function ensureWebExport({ rebuild = false, log = () => {} } = {}) {
     return EXPORT_DIR;
   }
   log('Building the web export …');
-  exportWeb(ROOT, EXPORT_DIR);
+  exportWeb(ROOT, EXPORT_DIR, { installable: true });
   writeFileSync(STAMP, new Date().toISOString());
   return EXPORT_DIR;
 }

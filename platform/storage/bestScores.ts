@@ -5,6 +5,7 @@
  */
 import { ignoredError } from '../errors/ignoredError';
 
+import { keepStoredBests } from './keepStorage';
 import type { KeyValueStore, StoreProvider } from './store';
 
 export const scoreKey = (year: number) => `score${year}`;
@@ -63,6 +64,7 @@ export async function storeBetterBest(
     return;
   }
   if (percentage > storedBefore && percentage > storedNow) {
-    await store.setInt(scoreKey(year), percentage);
+    // a browser may clear what it was not asked to keep
+    if (await store.setInt(scoreKey(year), percentage)) keepStoredBests();
   }
 }
