@@ -24,6 +24,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { objective2018 } from '../data/objective2018';
 import { theory2018 } from '../data/theory2018';
 import { COLORS, cssColor } from '../platform/ui/theme';
+import { RECORD_ID, recordFiles } from '../scripts/fileRecord';
 import { EXPORT_DIR } from '../scripts/webExport';
 
 import { baseUrl, describeInBrowser, finishTest, pressBack, screenSettled } from './browser';
@@ -180,6 +181,8 @@ function chromiumForFile() {
         hasTouch: true,
       });
       opened.push(context);
+      // on Playwright's clock, as every other browser test: the helpers move it on to the app's timers
+      await context.clock.install({ time: Date.now() });
       return context;
     },
     /** Serves `folder`, on `port` when given; stopped when the test ends, if not before. */
@@ -313,8 +316,8 @@ describeInBrowser('the app with its server stopped', () => {
 
 /**
  * A second export of the same build with the 2018 theory paper's first question reworded: the paper's
- * file and every file that names it get new names, as the bundler gives them, and the service worker is
- * written anew for it.
+ * file and every file that names it get new names, as the bundler gives them, and the page's record of
+ * its files and the service worker are written anew for it.
  */
 function exportWithRewordedQuestion(from: string, to: string, reworded: string): void {
   cpSync(from, to, { recursive: true });
@@ -348,6 +351,16 @@ function exportWithRewordedQuestion(from: string, to: string, reworded: string):
       changed = true;
     }
   }
+  // the page's record of its files is made anew for the new files, as the export makes it
+  const pagePath = join(to, 'index.html');
+  const recordBlock = new RegExp(`<script type="application/json" id="${RECORD_ID}">.*?</script>`);
+  writeFileSync(
+    pagePath,
+    readFileSync(pagePath, 'utf8')
+      .replace(/ integrity="[^"]*"/g, '')
+      .replace(recordBlock, ''),
+  );
+  recordFiles(to);
   execFileSync(process.execPath, [join(__dirname, '../scripts/webApp.js'), to, '--worker-only']);
 }
 
