@@ -31,9 +31,23 @@ const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
 export async function problemOf(locator: Locator): Promise<string | undefined> {
   // (a tap reaches the screen once it has settled)
   await screenSettled(locator.page());
-  return locator.evaluate((el) => {
+  // A list that draws its rows as they scroll into view may put a new element in the place of the one
+  // found: then the row is found and measured anew, for ten seconds at most.
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const problem = await measuredProblemOf(locator);
+    if (problem !== REPLACED || Date.now() > deadline) return problem;
+  }
+}
+
+/** What `measuredProblemOf` answers for an element that the page took away while it was measured. */
+const REPLACED = 'was replaced while it was measured';
+
+function measuredProblemOf(locator: Locator): Promise<string | undefined> {
+  return locator.evaluate((el, replaced) => {
     el.scrollIntoView({ block: 'center' });
     const r = el.getBoundingClientRect();
+    if (!el.isConnected) return replaced;
     const where = `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}`;
     if (r.width === 0 || r.height === 0) return `has no size (${where})`;
     if (r.top < -0.5 || r.left < -0.5 || r.bottom > innerHeight + 0.5 || r.right > innerWidth + 0.5) {
@@ -49,7 +63,7 @@ export async function problemOf(locator: Locator): Promise<string | undefined> {
       }
     }
     return undefined;
-  });
+  }, REPLACED);
 }
 
 /**
