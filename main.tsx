@@ -16,7 +16,6 @@ import { useSystemBackAction } from './platform/device/backAction';
 import { InsetsProvider } from './platform/device/insets';
 import { holdSplashUntil } from './platform/device/splash';
 import { throwIfAskedToFail } from './platform/errors/drawingFault';
-import { keepForOffline } from './platform/loading/serviceWorker';
 import { whenIdleAfterFirstPaint } from './platform/loading/whenIdle';
 import { services } from './platform/services';
 import { RootErrorBoundary } from './platform/ui/RootErrorBoundary';
@@ -36,14 +35,18 @@ export function KivoZEL() {
   useSystemBackAction(navigationRef);
   useFocusRing();
   usePrefetchAfterFirstPaint();
-  // the browser's offline copy, set up once the menu is drawn (nothing to do on phones)
-  useEffect(
-    () =>
-      whenIdleAfterFirstPaint(() =>
+  // The browser's offline copy, set up once the menu is drawn. Phones carry every file in the app: the
+  // bundler folds the platform test and leaves this branch, and the module it requires, out of theirs.
+  useEffect(() => {
+    if (process.env.EXPO_OS === 'web') {
+      const { keepForOffline } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('./platform/loading/serviceWorker') as typeof import('./platform/loading/serviceWorker');
+      return whenIdleAfterFirstPaint(() =>
         keepForOffline(() => navigationRef.getCurrentRoute()?.name === 'ZelHomePage'),
-      ),
-    [],
-  );
+      );
+    }
+  }, []);
   // Every screen has a dark green top: white clock and battery over all of them, set once for the app.
   useEffect(() => StatusBar.setBarStyle('light-content'), []);
   return (

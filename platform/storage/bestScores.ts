@@ -5,7 +5,6 @@
  */
 import { ignoredError } from '../errors/ignoredError';
 
-import { keepStoredBests } from './keepStorage';
 import type { KeyValueStore, StoreProvider } from './store';
 
 export const scoreKey = (year: number) => `score${year}`;
@@ -64,7 +63,12 @@ export async function storeBetterBest(
     return;
   }
   if (percentage > storedBefore && percentage > storedNow) {
-    // a browser may clear what it was not asked to keep
-    if (await store.setInt(scoreKey(year), percentage)) keepStoredBests();
+    const stored = await store.setInt(scoreKey(year), percentage);
+    // A browser may clear what it was not asked to keep. A phone keeps an app's data until the app is
+    // removed: the bundler folds the platform test and leaves the ask out of the phones' bundle.
+    if (process.env.EXPO_OS === 'web' && stored) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./keepStorage') as typeof import('./keepStorage')).keepStoredBests();
+    }
   }
 }

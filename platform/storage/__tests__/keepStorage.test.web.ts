@@ -58,3 +58,25 @@ describe('keeping the stored bests', () => {
     expect(record.places()).toEqual([]);
   });
 });
+
+describe('a best written in the browser', () => {
+  it.each([
+    ['a better best', 60, 1],
+    ['a best no better than the one kept', 40, 0],
+  ] as const)('asks the browser to keep the storage after %s', async (_, percentage, asks) => {
+    const persist = jest.fn(() => Promise.resolve(true));
+    Object.defineProperty(navigator, 'storage', {
+      value: { persisted: () => Promise.resolve(false), persist },
+      configurable: true,
+    });
+    await jest.isolateModulesAsync(async () => {
+      const { storeBetterBest } = jest.requireActual<typeof import('../bestScores')>('../bestScores');
+      const { MemoryStorage, memoryStoreProvider } = jest.requireActual<
+        typeof import('../../../testing/memoryStore')
+      >('../../../testing/memoryStore');
+      await storeBetterBest(memoryStoreProvider(new MemoryStorage({ score2019: '50' })), 2019, percentage);
+    });
+    await settled();
+    expect(persist).toHaveBeenCalledTimes(asks);
+  });
+});
