@@ -5,6 +5,11 @@
 // - Each module's requires made where they are first used (inlineRequires), so that start-up runs only
 //   the code the first screen needs. With the optimised graph, Expo applies this after tree shaking and
 //   leaves the imports of modules with side effects where they are.
+// - In the browser, the native stack's view takes React Navigation's elements through
+//   platform/ui/stackElements.web.tsx, where the header (never shown: every screen hides it) is a file
+//   fetched only if it is drawn. Phones resolve everything as usual.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,5 +17,34 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+const STACK_VIEW = path.join(
+  '@react-navigation',
+  'native-stack',
+  'lib',
+  'module',
+  'views',
+  'NativeStackView.js',
+);
+const STACK_ELEMENTS = path.join(__dirname, 'platform', 'ui', 'stackElements.web.tsx');
+const ELEMENTS = '@react-navigation/elements/';
+const HEADER_FILES = `${ELEMENTS}lib/module/Header/`;
+const ELEMENTS_DIR = path.dirname(require.resolve(`${ELEMENTS}package.json`, { paths: [__dirname] }));
+
+/** Where the browser build takes a module from, where it differs from the usual resolution. */
+function webResolution(context, moduleName) {
+  if (moduleName === '@react-navigation/elements' && context.originModulePath.endsWith(STACK_VIEW)) {
+    return { type: 'sourceFile', filePath: STACK_ELEMENTS };
+  }
+  if (moduleName.startsWith(HEADER_FILES)) {
+    return { type: 'sourceFile', filePath: path.join(ELEMENTS_DIR, moduleName.slice(ELEMENTS.length)) };
+  }
+  return undefined;
+}
+
+const resolveUsually = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  (platform === 'web' && webResolution(context, moduleName)) ||
+  (resolveUsually ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;

@@ -14,9 +14,9 @@ import glyphMap from '../../assets/fonts/AppIcons.json';
 import { ignoredError } from '../errors/ignoredError';
 import { afterFirstPaint } from '../loading/firstPaint';
 
-export type AppIconName = keyof typeof glyphMap;
+import { ICON_FONT_FAMILY, loadIconFont } from './iconFont';
 
-const FONT_FAMILY = 'AppIcons';
+export type AppIconName = keyof typeof glyphMap;
 
 /** What each icon is without its font: the marks and the arrow as characters, the pictures as nothing. */
 export const ICON_FALLBACKS: Readonly<Record<AppIconName, string>> = {
@@ -85,16 +85,10 @@ export function iconSet(loadFont: () => Promise<unknown>) {
   };
 }
 
-export const AppIcon = iconSet(() => {
-  // The font loader is set up on this first use: imported at the top, it would be set up with this
-  // module, while the first page is being drawn.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Font = require('expo-font') as typeof import('expo-font');
-  return Font.loadAsync({ [FONT_FAMILY]: require('../../assets/fonts/AppIcons.ttf') });
-});
+export const AppIcon = iconSet(loadIconFont);
 
 const styles = StyleSheet.create({
   icon: { textAlign: 'center', fontWeight: 'normal', fontStyle: 'normal' },
-  glyph: { fontFamily: FONT_FAMILY },
+  glyph: { fontFamily: ICON_FONT_FAMILY },
   fallback: { fontWeight: 'bold' },
 });

@@ -1,0 +1,26 @@
+import { loadScreenOrientation } from '../orientationModule.web';
+
+describe('the portrait lock in the browser', () => {
+  const screenBefore = globalThis.screen;
+  afterEach(() => Object.defineProperty(globalThis, 'screen', { value: screenBefore, configurable: true }));
+  const withOrientation = (orientation: object | undefined) =>
+    Object.defineProperty(globalThis, 'screen', { value: { orientation }, configurable: true });
+
+  it("asks the browser's own orientation lock for portrait, top up", async () => {
+    const lock = jest.fn(() => Promise.resolve());
+    withOrientation({ lock });
+    const module = loadScreenOrientation();
+    await module.lockAsync(module.OrientationLock.PORTRAIT_UP);
+    expect(lock).toHaveBeenCalledWith('portrait-primary');
+  });
+
+  it.each([
+    ['a browser that refuses it', { lock: () => Promise.reject(new Error('not in full screen')) }],
+    ['a browser without the lock', {}],
+    ['a browser without screen orientation', undefined],
+  ])('answers a refusal in %s, which the lock reports and lives with', async (_case, orientation) => {
+    withOrientation(orientation);
+    const module = loadScreenOrientation();
+    await expect(module.lockAsync(module.OrientationLock.PORTRAIT_UP)).rejects.toThrow();
+  });
+});

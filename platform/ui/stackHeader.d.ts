@@ -1,0 +1,8 @@
+// The header's own files in @react-navigation/elements, which its package does not list among its entry
+// points (metro.config.js resolves them); their types are the ones the package gives for its index.
+declare module '@react-navigation/elements/lib/module/Header/Header.js' {
+  export { Header } from '@react-navigation/elements';
+}
+declare module '@react-navigation/elements/lib/module/Header/HeaderBackButton.js' {
+  export { HeaderBackButton } from '@react-navigation/elements';
+}
