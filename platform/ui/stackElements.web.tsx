@@ -8,7 +8,9 @@ import type {
   Header as LibraryHeader,
   HeaderBackButton as LibraryBackButton,
 } from '@react-navigation/elements';
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import type { ComponentProps } from 'react';
+
+import { later } from './later';
 
 export {
   getHeaderTitle,
@@ -17,18 +19,6 @@ export {
   Screen,
   useHeaderHeight,
 } from '@react-navigation/elements';
-
-/** A part drawn, once its file is here, in place of nothing. */
-function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
-  return function Later(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
 
 export const Header = later<ComponentProps<typeof LibraryHeader>>(() =>
   import('./stackHeader.web').then((m) => m.Header),

@@ -6,3 +6,12 @@ declare module '@react-navigation/elements/lib/module/Header/Header.js' {
 declare module '@react-navigation/elements/lib/module/Header/HeaderBackButton.js' {
   export { HeaderBackButton } from '@react-navigation/elements';
 }
+// react-native-web's own animated View and animated value, typed as React Native gives them.
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView' {
+  const AnimatedView: typeof import('react-native').Animated.View;
+  export default AnimatedView;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedValue' {
+  const AnimatedValue: typeof import('react-native').Animated.Value;
+  export default AnimatedValue;
+}
