@@ -1,10 +1,10 @@
 /**
- * The seven ad identifiers of this build, as app.config.ts put them into the build's config.
+ * The seven ad identifiers of this build, as app.config.ts put them into the app's constants.
  */
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { AD_SETTING_NAMES } from './adSettingNames';
-import { buildExtra } from './buildExtra';
 
 export type AdSettingName = (typeof AD_SETTING_NAMES)[number];
 
@@ -18,7 +18,7 @@ type Extra = { ads?: { android?: Partial<AdSettings>; ios?: Partial<AdSettings> 
 
 /** The settings for the platform the app runs on; the browser build uses the Android ones. */
 export function buildAdSettings(): AdSettings {
-  const extra = buildExtra() as Extra;
+  const extra = Constants.expoConfig?.extra as Extra;
   const given = Platform.OS === 'ios' ? extra?.ads?.ios : extra?.ads?.android;
   return { ...EMPTY, ...given };
 }

@@ -4,7 +4,10 @@ import { AppState } from 'react-native';
 import { ignoredError } from '../errors/ignoredError';
 import { afterFirstPaint } from '../loading/firstPaint';
 
-import { loadScreenOrientation, type ScreenOrientationModule } from './orientationModule';
+type ScreenOrientationModule = Pick<
+  typeof import('expo-screen-orientation'),
+  'lockAsync' | 'OrientationLock'
+>;
 
 export interface OrientationLock {
   /** Asks the platform to allow only portrait, top of the device up. Never throws. */
@@ -13,6 +16,11 @@ export interface OrientationLock {
 
 /** Calls `listener` each time the app comes back to the front; the answer stops listening. */
 export type ComingToFront = (listener: () => void) => () => void;
+
+const loadScreenOrientation = (): ScreenOrientationModule =>
+  // set up on the first lock: imported at the top, it would be set up while the first page is drawn
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo-screen-orientation') as ScreenOrientationModule;
 
 const appComingToFront: ComingToFront = (listener) => {
   const subscription = AppState.addEventListener('change', (state) => {

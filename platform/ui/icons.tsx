@@ -14,9 +14,9 @@ import glyphMap from '../../assets/fonts/AppIcons.json';
 import { ignoredError } from '../errors/ignoredError';
 import { afterFirstPaint } from '../loading/firstPaint';
 
-import { ICON_FONT_FAMILY, loadIconFont } from './iconFont';
-
 export type AppIconName = keyof typeof glyphMap;
+
+const FONT_FAMILY = 'AppIcons';
 
 /** What each icon is without its font: the marks and the arrow as characters, the pictures as nothing. */
 export const ICON_FALLBACKS: Readonly<Record<AppIconName, string>> = {
@@ -85,10 +85,16 @@ export function iconSet(loadFont: () => Promise<unknown>) {
   };
 }
 
-export const AppIcon = iconSet(loadIconFont);
+export const AppIcon = iconSet(() => {
+  // The font loader is set up on this first use: imported at the top, it would be set up with this
+  // module, while the first page is being drawn.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Font = require('expo-font') as typeof import('expo-font');
+  return Font.loadAsync({ [FONT_FAMILY]: require('../../assets/fonts/AppIcons.ttf') });
+});
 
 const styles = StyleSheet.create({
   icon: { textAlign: 'center', fontWeight: 'normal', fontStyle: 'normal' },
-  glyph: { fontFamily: ICON_FONT_FAMILY },
+  glyph: { fontFamily: FONT_FAMILY },
   fallback: { fontWeight: 'bold' },
 });

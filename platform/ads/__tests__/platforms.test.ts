@@ -4,7 +4,6 @@
  */
 import { Platform } from 'react-native';
 
-import { adSettingsFor } from '../../../app.config';
 import { AdMobNetwork } from '../admob/admobNetwork.native';
 import { buildAdSettings } from '../adSettings';
 import { defaultAdNetwork } from '../defaultAdNetwork';
@@ -38,14 +37,10 @@ describe(`on ${os}`, () => {
   });
 
   it('reads the ad settings given for its own platform (the browser build uses the Android ones)', () => {
-    if (os === 'web') {
-      // the browser build reads the build's config as the export wrote it, without the constants module
-      expect(buildAdSettings()).toEqual(adSettingsFor('android'));
-      return;
-    }
     const expected = {
       ios: { adAppId: 'ca-app-pub-2~2', homeBannerUnitId: 'ca-app-pub-2/22' },
       android: { adAppId: 'ca-app-pub-1~1', homeBannerUnitId: 'ca-app-pub-1/11' },
+      web: { adAppId: 'ca-app-pub-1~1', homeBannerUnitId: 'ca-app-pub-1/11' },
     }[os];
     expect(buildAdSettings()).toEqual({
       ...expected,

@@ -1,4 +1,4 @@
-import { loadScreenOrientation } from '../orientationModule.web';
+import * as ScreenOrientation from '../screenOrientation.web';
 
 describe('the portrait lock in the browser', () => {
   const screenBefore = globalThis.screen;
@@ -9,8 +9,7 @@ describe('the portrait lock in the browser', () => {
   it("asks the browser's own orientation lock for portrait, top up", async () => {
     const lock = jest.fn(() => Promise.resolve());
     withOrientation({ lock });
-    const module = loadScreenOrientation();
-    await module.lockAsync(module.OrientationLock.PORTRAIT_UP);
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
     expect(lock).toHaveBeenCalledWith('portrait-primary');
   });
 
@@ -20,7 +19,8 @@ describe('the portrait lock in the browser', () => {
     ['a browser without screen orientation', undefined],
   ])('answers a refusal in %s, which the lock reports and lives with', async (_case, orientation) => {
     withOrientation(orientation);
-    const module = loadScreenOrientation();
-    await expect(module.lockAsync(module.OrientationLock.PORTRAIT_UP)).rejects.toThrow();
+    await expect(
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    ).rejects.toThrow();
   });
 });
