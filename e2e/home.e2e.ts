@@ -52,6 +52,20 @@ describeInBrowser('home menu in the browser', () => {
     });
   });
 
+  it('draws its icons from the icon font, loaded once the first page is painted', async () => {
+    const page = await app.open();
+    // the font's loader is a file of its own, fetched with the font; written as page source, as the
+    // test's functions would arrive transpiled
+    await page.waitForFunction(
+      `[...document.fonts].some((font) => font.family.includes('AppIcons') && font.status === 'loaded')`,
+    );
+    await page.waitForFunction(
+      `[...document.querySelectorAll('[aria-hidden="true"]')].some((el) =>
+        getComputedStyle(el).fontFamily.includes('AppIcons'))`,
+    );
+    expect(appErrors(page)).toEqual([]);
+  });
+
   it('shows the eight entries in order and the notice', async () => {
     const page = await app.open();
     const labels = await page.getByRole('button').allInnerTexts();
