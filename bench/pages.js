@@ -178,9 +178,21 @@ async function waitForText(page, testId, texts) {
   await waitFor(page, ([id, want]) => want.includes(window.__benchText(id)), [testId, texts]);
 }
 
+/** Waits until the screen shown has settled: a screen (or the app under a closed ad) takes no tap before. */
+async function settled(page) {
+  await waitFor(
+    page,
+    () =>
+      ![
+        ...document.querySelectorAll('[data-testid="screen-settling"], [data-testid="ad-closed-settling"]'),
+      ].some((el) => el.checkVisibility()),
+  );
+}
+
 async function openQuiz(page, year = 2019) {
   await tap(page, { text: `${year} ZEL OBJECTIVES` });
   await waitFor(page, () => window.__benchPoint({ testId: 'option-A' }) !== undefined);
+  await settled(page);
 }
 
-module.exports = { center, coldPage, openQuiz, tap, timedTap, waitFor, waitForText };
+module.exports = { center, coldPage, openQuiz, settled, tap, timedTap, waitFor, waitForText };
