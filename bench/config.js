@@ -13,10 +13,31 @@ const QUESTIONS = 40;
 const THROTTLE = 4;
 const BANK_BUILDS = 200;
 
-const APP = { name: 'app', heading: 'KIVO ZEL', project: ROOT };
+/**
+ * What each app's whole first screen is, beyond its heading: every part must be drawn (laid out and not
+ * hidden) in one frame for the screen to count as painted. The home menu: its eight entries and the
+ * notice under them. Its banner is not waited for: it is drawn once the ad network has loaded it (the
+ * browser build's simulated network takes 300 ms, as a real one takes its time), not by the start-up.
+ */
+const HOME_MENU = [
+  { selector: '[data-testid="home-panel"] [role="button"]', count: 8 },
+  { text: 'Always visit the PlayStore to upgrade your App for new Questions.', count: 1 },
+];
+const REFERENCE_SCREEN = [{ selector: '[data-testid="reference-press"]', count: 1 }];
+
+/** A slow phone network for the first visit: CDP `Network.emulateNetworkConditions`. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1000 * 1000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
+};
+
+const APP = { name: 'app', heading: 'KIVO ZEL', wholeScreen: HOME_MENU, project: ROOT };
 const REFERENCE = {
   name: 'reference',
   heading: 'Reference',
+  wholeScreen: REFERENCE_SCREEN,
   dir: join(OUT, 'reference'),
   project: join(__dirname, 'reference'),
 };
@@ -52,6 +73,7 @@ module.exports = {
   REPEATS,
   REPORT,
   ROOT,
+  SLOW_NETWORK,
   TESTS,
   THROTTLE,
   median,

@@ -1,6 +1,6 @@
 // Memory: the JS heap on the home menu, and again after whole tests.
 const { APP, QUESTIONS, REFERENCE, TESTS } = require('./config');
-const { coldPage, openQuiz, tap, waitFor, waitForText } = require('./pages');
+const { coldPage, openQuiz, settled, tap, waitFor, waitForText } = require('./pages');
 
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.enable');
@@ -33,8 +33,10 @@ async function playTest(page) {
   if (await page.evaluate(() => window.__benchPoint({ text: 'Close ad' }) !== undefined)) {
     await tap(page, { text: 'Close ad' });
   }
+  await settled(page);
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});
   await waitFor(page, () => window.__benchPoint({ text: 'Your Results' }) === undefined);
+  await settled(page);
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});
   await tap(page, { text: '<YES>' });
   await waitFor(page, () => !document.querySelector('[data-testid="option-A"]'));

@@ -5,20 +5,42 @@ const { CONTEXT_OPTIONS, THROTTLE } = require('./config');
 // ---------------------------------------------------------------------------------------------------
 // In-page probes (run in the page, so they are written for the browser)
 
-/** Records performance.now() at the first frame in which the heading exists and is visible. */
-function headingProbe(text) {
-  const visible = (el) => {
-    if (el.textContent !== text) return false;
+/**
+ * Records performance.now() at the first frame in which the heading exists and is visible
+ * (`__headingPainted`), and at the first frame in which the whole first screen is drawn as well: every
+ * part of `wholeScreen` ({ selector } or { text }, `count` of them) laid out and not hidden
+ * (`__wholePainted`).
+ */
+function headingProbe({ heading: text, wholeScreen }) {
+  const shown = (el) => {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    return box.width > 0 && box.height > 0;
+  };
+  const visible = (el) => {
+    if (el.textContent !== text || !shown(el)) return false;
+    const box = el.getBoundingClientRect();
+    return box.bottom > 0 && box.top < innerHeight;
+  };
+  const drawn = ({ selector, text: exactly, count }) => {
+    const found = selector
+      ? [...document.querySelectorAll(selector)]
+      : [...document.querySelectorAll('body *')].filter(
+          (el) => el.textContent === exactly && el.children.length === 0,
+        );
+    return found.filter(shown).length >= count;
   };
   const frame = () => {
-    const headings = document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6');
-    if ([...headings].some(visible)) {
-      window.__headingPainted = performance.now();
-      if (window.__profiling) console.profileEnd('start-up');
-    } else requestAnimationFrame(frame);
+    const now = performance.now();
+    if (window.__headingPainted === undefined) {
+      const headings = document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6');
+      if ([...headings].some(visible)) {
+        window.__headingPainted = now;
+        if (window.__profiling) console.profileEnd('start-up');
+      }
+    }
+    if (window.__headingPainted !== undefined && wholeScreen.every(drawn)) window.__wholePainted = now;
+    else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 
@@ -85,9 +107,9 @@ function headingProbe(text) {
   };
 }
 
-async function coldPage(browser, target, { throttle = THROTTLE, network = false } = {}) {
+async function coldPage(browser, target, { throttle = THROTTLE, network = false, conditions } = {}) {
   const context = await browser.newContext(CONTEXT_OPTIONS);
-  await context.addInitScript(headingProbe, target.heading);
+  await context.addInitScript(headingProbe, { heading: target.heading, wholeScreen: target.wholeScreen });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -95,6 +117,7 @@ async function coldPage(browser, target, { throttle = THROTTLE, network = false 
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (conditions) await cdp.send('Network.emulateNetworkConditions', conditions);
   const requests = new Map();
   if (network) {
     cdp.on('Network.requestWillBeSent', (e) => {
@@ -155,9 +178,21 @@ async function waitForText(page, testId, texts) {
   await waitFor(page, ([id, want]) => want.includes(window.__benchText(id)), [testId, texts]);
 }
 
+/** Waits until the screen shown has settled: a screen (or the app under a closed ad) takes no tap before. */
+async function settled(page) {
+  await waitFor(
+    page,
+    () =>
+      ![
+        ...document.querySelectorAll('[data-testid="screen-settling"], [data-testid="ad-closed-settling"]'),
+      ].some((el) => el.checkVisibility()),
+  );
+}
+
 async function openQuiz(page, year = 2019) {
   await tap(page, { text: `${year} ZEL OBJECTIVES` });
   await waitFor(page, () => window.__benchPoint({ testId: 'option-A' }) !== undefined);
+  await settled(page);
 }
 
-module.exports = { center, coldPage, headingProbe, openQuiz, tap, timedTap, waitFor, waitForText };
+module.exports = { center, coldPage, headingProbe, openQuiz, settled, tap, timedTap, waitFor, waitForText };

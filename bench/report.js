@@ -10,6 +10,7 @@ const {
   QUESTIONS,
   REPEATS,
   REPORT,
+  SLOW_NETWORK,
   TESTS,
   THROTTLE,
   median,
@@ -51,6 +52,46 @@ function resultRows(m) {
     ref: median(m.loads.reference.map((l) => l.bytes)),
     ratio: median(m.loads.app.map((l, i) => l.bytes / m.loads.reference[i].bytes)),
   };
+  const pairs = (app, ref) => app.map((a, i) => a / ref[i]);
+  const spread = (ratios) =>
+    `${median(ratios).toFixed(2)}× (median of pairs; middle half ${percentile(ratios, 25).toFixed(2)}–${percentile(ratios, 75).toFixed(2)})`;
+  const whole = {
+    app: m.loads.app.map((l) => l.wholeMs),
+    ref: m.loads.reference.map((l) => l.wholeMs),
+  };
+  const wholeBytes = {
+    app: m.loads.app.map((l) => l.wholeBytes),
+    ref: m.loads.reference.map((l) => l.wholeBytes),
+  };
+  const wholeRatio = median(pairs(whole.app, whole.ref));
+  const wholeBytesRatio = median(pairs(wholeBytes.app, wholeBytes.ref));
+  const slowRatio = median(pairs(m.slow.app, m.slow.reference));
+  rows.push(
+    [
+      'Start-up to the whole home menu painted, median',
+      ms(median(whole.app)),
+      ms(median(whole.ref)),
+      spread(pairs(whole.app, whole.ref)),
+      '≤ 1.45×',
+      met(wholeRatio <= 1.45),
+    ],
+    [
+      'Transfer before the whole home menu is painted (gzip), median',
+      kb(median(wholeBytes.app)),
+      kb(median(wholeBytes.ref)),
+      `${wholeBytesRatio.toFixed(2)}× (median of pairs)`,
+      '≤ 1.7×',
+      met(wholeBytesRatio <= 1.7),
+    ],
+    [
+      'First visit over a slow network, to the whole home menu, median',
+      ms(median(m.slow.app)),
+      ms(median(m.slow.reference)),
+      spread(pairs(m.slow.app, m.slow.reference)),
+      '≤ 1.5×',
+      met(slowRatio <= 1.5),
+    ],
+  );
   rows.push(
     [
       'Start-up to first screen painted, median',
@@ -165,6 +206,24 @@ function baselineSection(m) {
   const pair = (key) => median(m.loads.app.map((l, i) => l[key] / b[i][key]));
   const rows = [
     [
+      'Start-up to the whole home menu painted, median',
+      ms(median(b.map((l) => l.wholeMs))),
+      ms(median(m.loads.app.map((l) => l.wholeMs))),
+      `${pair('wholeMs').toFixed(2)}×`,
+    ],
+    [
+      'Transfer before the whole home menu is painted (gzip), median',
+      kb(median(b.map((l) => l.wholeBytes))),
+      kb(median(m.loads.app.map((l) => l.wholeBytes))),
+      `${pair('wholeBytes').toFixed(2)}×`,
+    ],
+    [
+      'First visit over a slow network, to the whole home menu, median',
+      ms(median(m.slow.baseline)),
+      ms(median(m.slow.app)),
+      `${median(m.slow.app.map((t, i) => t / m.slow.baseline[i])).toFixed(2)}×`,
+    ],
+    [
       'Start-up to first screen painted, median',
       ms(median(b.map((l) => l.startupMs))),
       ms(median(m.loads.app.map((l) => l.startupMs))),
@@ -222,7 +281,19 @@ function reportBody(m, rows, browserVersion, minutes) {
   const ratio = (i) => m.loads.app[i].startupMs / m.loads.reference[i].startupMs;
   const perLoad = m.loads.app.map((a, i) => {
     const r = m.loads.reference[i];
-    return [i + 1, ms(a.startupMs), ms(r.startupMs), ratio(i).toFixed(2), kb(a.bytes), kb(r.bytes)];
+    return [
+      i + 1,
+      ms(a.startupMs),
+      ms(r.startupMs),
+      ratio(i).toFixed(2),
+      ms(a.wholeMs),
+      ms(r.wholeMs),
+      (a.wholeMs / r.wholeMs).toFixed(2),
+      kb(a.wholeBytes),
+      kb(r.wholeBytes),
+      ms(m.slow.app[i]),
+      ms(m.slow.reference[i]),
+    ];
   });
   const files = (list) =>
     [...list]
@@ -272,6 +343,13 @@ ${markdownTable(HEAD, rows)}
 
 How each row is measured:
 
+- **Whole home menu**: the same cold loads, to the first animation frame in which the whole first screen is
+  drawn: the heading, and every other part laid out and not hidden (the app: its eight entries and the notice,
+  not the banner, which the ad network draws once it has loaded it; the reference: its Pressable). The transfer counts every request made before that frame. Timing
+  ratios give the middle half of the pairwise ratios as their spread on a shared machine.
+- **Slow network**: ${LOADS} more cold loads of each, interleaved, over CDP \`Network.emulateNetworkConditions\`
+  (${SLOW_NETWORK.latency} ms latency, ${((SLOW_NETWORK.downloadThroughput * 8) / 1e6).toFixed(1)} Mbit/s down, ${((SLOW_NETWORK.uploadThroughput * 8) / 1e3).toFixed(0)} kbit/s up) with
+  the CPU throttled as well; from navigation start to the frame that shows the whole first screen.
 - **Start-up**: ${LOADS} cold loads of each, interleaved app, reference, app, reference …; from navigation start
   to the first animation frame in which the heading ("KIVO ZEL", "Reference") exists and is visible, found by a
   probe injected before the page's own scripts. The ratio is the median of the ${LOADS} pairwise ratios.
@@ -302,7 +380,7 @@ ${m.notes.length ? `\nNotes:\n\n${m.notes.map((n) => `- ${n}`).join('\n')}\n` : 
 
 ### Per load
 
-${markdownTable(['Load', 'App start-up', 'Reference start-up', 'Ratio', 'App transfer', 'Reference transfer'], perLoad)}
+${markdownTable(['Load', 'App heading', 'Reference heading', 'Ratio', 'App whole screen', 'Reference whole screen', 'Ratio', 'App transfer', 'Reference transfer', 'App slow visit', 'Reference slow visit'], perLoad)}
 
 ### Files of one load (3 s after the first screen)
 

@@ -23,7 +23,7 @@ const { profilePicks, profileStartup, sourceLookup } = require('./profiles');
 const { repeatVisit } = require('./repeat');
 const { printTable, reportBody, resultRows, writeReport } = require('./report');
 const { serveGzip } = require('./serve');
-const { coldLoad, firstQuestion, transferDetail } = require('./startup');
+const { coldLoad, firstQuestion, slowLoad, transferDetail } = require('./startup');
 
 /** The newest modification time of the reference's own files. */
 function referenceChanged() {
@@ -51,6 +51,7 @@ async function main() {
     ? {
         name: 'baseline',
         heading: APP.heading,
+        wholeScreen: APP.wholeScreen,
         dir: process.env.BENCH_BASELINE,
         label: process.env.BENCH_BASELINE_LABEL ?? `The export in \`${process.env.BENCH_BASELINE}\``,
       }
@@ -84,6 +85,13 @@ async function main() {
       reference: await transferDetail(browser, REFERENCE),
     };
     lap(`${LOADS} cold loads of each`);
+    m.slow = { app: [], reference: [], baseline: [] };
+    for (let i = 0; i < LOADS; i++) {
+      m.slow.app.push(await slowLoad(browser, APP));
+      m.slow.reference.push(await slowLoad(browser, REFERENCE));
+      if (baseline) m.slow.baseline.push(await slowLoad(browser, baseline));
+    }
+    lap(`${LOADS} first visits of each over a slow network`);
     for (let i = 0; i < LOADS; i++) {
       m.firstQuestion.app.push(await firstQuestion(browser, APP));
       if (baseline) m.firstQuestion.baseline.push(await firstQuestion(browser, baseline));

@@ -1,4 +1,5 @@
 // Start-up: cold loads to the first screen, what goes over the wire for it, and the first tap on an entry.
+const { SLOW_NETWORK } = require('./config');
 const { coldPage, tap, waitFor } = require('./pages');
 
 /** The time from navigation start to the frame showing the heading, and the wall clock time of that frame. */
@@ -11,20 +12,52 @@ async function headingPainted(page) {
   return { painted, paintWall: origin + painted };
 }
 
-/** One cold load: start-up time and what went over the wire until the first screen was shown. */
+/** The same for the frame that shows the whole first screen (the home menu: entries, notice, banner). */
+async function wholePainted(page) {
+  await waitFor(page, () => window.__wholePainted !== undefined);
+  const { painted, origin } = await page.evaluate(() => ({
+    painted: window.__wholePainted,
+    origin: performance.timeOrigin,
+  }));
+  return { painted, paintWall: origin + painted };
+}
+
+/** The bytes on the wire of every request made up to `wallMs`, once each of them has arrived. */
+async function bytesAskedBy(page, requests, wallMs) {
+  // Everything asked for before the screen was shown counts, also when it arrives after it.
+  const early = () => [...requests.values()].filter((r) => r.wallMs <= wallMs);
+  const deadline = Date.now() + 10000;
+  while (early().some((r) => !r.done) && Date.now() < deadline) await page.waitForTimeout(20);
+  const list = early();
+  return { bytes: list.reduce((sum, r) => sum + r.bytes, 0), list };
+}
+
+/**
+ * One cold load: the times to the heading and to the whole first screen, and what went over the wire
+ * until each was shown.
+ */
 async function coldLoad(browser, target) {
   const { context, page, cdp, requests } = await coldPage(browser, target, { network: true });
   try {
     await page.goto(target.url, { waitUntil: 'commit' });
-    const { painted, paintWall } = await headingPainted(page);
-    // Everything asked for before the first screen was shown counts, also when it arrives after it.
-    const early = () => [...requests.values()].filter((r) => r.wallMs <= paintWall);
-    const deadline = Date.now() + 10000;
-    while (early().some((r) => !r.done) && Date.now() < deadline) await page.waitForTimeout(20);
-    const list = early();
-    const bytes = list.reduce((sum, r) => sum + r.bytes, 0);
+    const heading = await headingPainted(page);
+    const whole = await wholePainted(page);
+    const { bytes, list } = await bytesAskedBy(page, requests, heading.paintWall);
+    const { bytes: wholeBytes } = await bytesAskedBy(page, requests, whole.paintWall);
     await cdp.detach().catch(() => {});
-    return { startupMs: painted, bytes, requests: list };
+    return { startupMs: heading.painted, bytes, requests: list, wholeMs: whole.painted, wholeBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A first visit over a slow phone network (and the throttled CPU): the time to the whole first screen. */
+async function slowLoad(browser, target) {
+  const { context, page } = await coldPage(browser, target, { conditions: SLOW_NETWORK });
+  try {
+    await page.goto(target.url, { waitUntil: 'commit', timeout: 60000 });
+    const { painted } = await wholePainted(page);
+    return painted;
   } finally {
     await context.close();
   }
@@ -71,4 +104,4 @@ async function firstQuestion(browser, target) {
   }
 }
 
-module.exports = { FIRST_TAP_AFTER_MS, coldLoad, firstQuestion, transferDetail };
+module.exports = { FIRST_TAP_AFTER_MS, coldLoad, firstQuestion, slowLoad, transferDetail };

@@ -8,8 +8,63 @@ async function scores(page: Page): Promise<string[]> {
   return Promise.all(YEARS.map((year) => page.getByTestId(`score-${year}`).innerText()));
 }
 
+/**
+ * Notes, in the first animation frame in which the menu's heading is drawn, how many entries and notices
+ * are drawn with it (laid out and not hidden). Written as page source, as the test's functions would
+ * arrive transpiled.
+ */
+const FIRST_FRAME_PROBE = `(() => {
+  const drawn = (el) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const frame = () => {
+    const heading = [...document.querySelectorAll('[role="heading"]')].find(
+      (el) => el.textContent === 'KIVO ZEL' && drawn(el),
+    );
+    if (!heading) return requestAnimationFrame(frame);
+    const texts = [...document.querySelectorAll('[data-testid="home-panel"] *')].filter(
+      (el) => el.children.length === 0 && drawn(el),
+    );
+    window.__firstFrame = {
+      entries: [...document.querySelectorAll('[data-testid="home-panel"] [role="button"]')].filter(drawn)
+        .length,
+      notices: texts.filter((el) => el.textContent.startsWith('Always visit the PlayStore')).length,
+    };
+  };
+  requestAnimationFrame(frame);
+})();`;
+
 describeInBrowser('home menu in the browser', () => {
   const app = appInBrowser();
+
+  it('draws its heading, eight entries and the notice in one first frame', async () => {
+    const page = await app.open({
+      beforeOpen: async (context) => {
+        await context.addInitScript({ content: FIRST_FRAME_PROBE });
+      },
+    });
+    await page.waitForFunction(() => (window as { __firstFrame?: unknown }).__firstFrame !== undefined);
+    expect(await page.evaluate(() => (window as { __firstFrame?: unknown }).__firstFrame)).toEqual({
+      entries: 8,
+      notices: 1,
+    });
+  });
+
+  it('draws its icons from the icon font, loaded once the first page is painted', async () => {
+    const page = await app.open();
+    // the font's loader is a file of its own, fetched with the font; written as page source, as the
+    // test's functions would arrive transpiled
+    await page.waitForFunction(
+      `[...document.fonts].some((font) => font.family.includes('AppIcons') && font.status === 'loaded')`,
+    );
+    await page.waitForFunction(
+      `[...document.querySelectorAll('[aria-hidden="true"]')].some((el) =>
+        getComputedStyle(el).fontFamily.includes('AppIcons'))`,
+    );
+    expect(appErrors(page)).toEqual([]);
+  });
 
   it('shows the eight entries in order and the notice', async () => {
     const page = await app.open();

@@ -1,0 +1,17 @@
+/**
+ * `Animated.SectionList` in the browser, where metro.config.js hands this file to `Animated` in its stead:
+ * react-native-web's own animated SectionList, in a file of its own fetched on its first drawing, so that
+ * `Animated` does not bring the lists into the first page. The app draws none.
+ */
+import type { ComponentProps } from 'react';
+import type { Animated } from 'react-native';
+
+import { later } from './later';
+
+const AnimatedSectionList = later<ComponentProps<typeof Animated.SectionList>>(() =>
+  import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList').then(
+    (m) => m.default,
+  ),
+);
+
+export default AnimatedSectionList;
