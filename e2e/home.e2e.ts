@@ -54,14 +54,19 @@ describeInBrowser('home menu in the browser', () => {
 
   it('draws its icons from the icon font, loaded once the first page is painted', async () => {
     const page = await app.open();
-    // the font's loader is a file of its own, fetched with the font; written as page source, as the
-    // test's functions would arrive transpiled
-    await page.waitForFunction(
-      `[...document.fonts].some((font) => font.family.includes('AppIcons') && font.status === 'loaded')`,
-    );
-    await page.waitForFunction(
-      `[...document.querySelectorAll('[aria-hidden="true"]')].some((el) =>
-        getComputedStyle(el).fontFamily.includes('AppIcons'))`,
+    // the font's loader is a file of its own, fetched with the font (the page's script policy allows no
+    // predicate written as source: these are functions, with no syntax that transpiles to helpers)
+    await page.waitForFunction(() => {
+      let loaded = false;
+      document.fonts.forEach((font) => {
+        if (font.family.includes('AppIcons') && font.status === 'loaded') loaded = true;
+      });
+      return loaded;
+    });
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[aria-hidden="true"]')).some((el) =>
+        getComputedStyle(el).fontFamily.includes('AppIcons'),
+      ),
     );
     expect(appErrors(page)).toEqual([]);
   });

@@ -434,10 +434,10 @@ describeInBrowser('a service worker that cannot keep every file', () => {
     });
     const context = await browser.context();
     const page = await openApp(context, server.url);
-    await page.waitForFunction(`navigator.serviceWorker.getRegistration().then((r) => r !== undefined)`);
+    await page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => r !== undefined));
     await missingAsked;
     // the worker that failed to install is dropped with its registration
-    await page.waitForFunction(`navigator.serviceWorker.getRegistration().then((r) => r === undefined)`);
+    await page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => r === undefined));
 
     await page.reload();
     await page.getByText('KIVO ZEL', { exact: true }).first().waitFor();
