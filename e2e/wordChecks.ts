@@ -217,23 +217,36 @@ const SCREENS: [string, Reach, OpenOptions?][] = [
   ],
 ];
 
-const SIZES = [
-  { name: "Android's largest text on the smallest phone", width: 320, height: 568, scale: 2 },
-  { name: "iOS's largest text on a small iPhone", width: 375, height: 667, scale: 3.571 },
-];
+/** The largest text sizes of the phones, on the narrowest windows they are used on. */
+export const WORD_SIZES = {
+  android: { name: "Android's largest text on the smallest phone", width: 320, height: 568, scale: 2 },
+  ios: { name: "iOS's largest text on a small iPhone", width: 375, height: 667, scale: 3.571 },
+} as const;
 
-describeInBrowser('no word broken inside itself at the largest text sizes', () => {
-  const app = appInBrowser();
+/** Every screen checked for broken words at one of the sizes (a file each, so that they run side by side). */
+export function describeWordChecks({
+  name,
+  width,
+  height,
+  scale,
+}: (typeof WORD_SIZES)[keyof typeof WORD_SIZES]) {
+  describeInBrowser('no word broken inside itself at the largest text sizes', () => {
+    const app = appInBrowser();
 
-  describe.each(SIZES)('$name ($width wide, $scale x)', ({ width, height, scale }) => {
-    it.each(SCREENS)(
-      '%s',
-      // `options` has a default: Jest takes a parameter that a row leaves out for a `done` callback
-      async (_name, reach, options: OpenOptions = {}) => {
-        const page = await app.open({ ...options, viewport: { width, height }, query: `textScale=${scale}` });
-        expect(await reach(page)).toEqual([]);
-      },
-      180000,
-    );
+    describe(`${name} (${width} wide, ${scale} x)`, () => {
+      it.each(SCREENS)(
+        '%s',
+        // `options` has a default: Jest takes a parameter that a row leaves out for a `done` callback
+        async (_name, reach, options: OpenOptions = {}) => {
+          const page = await app.open({
+            ...options,
+            viewport: { width, height },
+            query: `textScale=${scale}`,
+          });
+          expect(await reach(page)).toEqual([]);
+        },
+        180000,
+      );
+    });
   });
-});
+}
