@@ -43,18 +43,18 @@ if (!skipBrowser && MISSING.length > 0) {
 export const describeHeaded: jest.Describe = skipBrowser || MISSING.length > 0 ? describe.skip : describe;
 
 /** The window: a phone-sized page below Chromium's tab strip and toolbar. */
-const WINDOW = { width: 420, height: 900 };
+export const WINDOW = { width: 420, height: 900 };
 /**
  * Where the toolbar's arrows are, from the window's top left corner (Chromium draws its own frame when no
  * window manager runs). `headedApp` makes sure that a click there goes back before any test runs.
  */
-const BACK_ARROW = { x: 23, y: 62 };
+export const BACK_ARROW = { x: 23, y: 62 };
 const FORWARD_ARROW = { x: 59, y: 62 };
 /** The page shown before the app in its tab, to see the app left. */
-const PAGE_BEFORE = 'data:text/html,<title>before the app</title><p>The page before the app';
+export const PAGE_BEFORE = 'data:text/html,<title>before the app</title><p>The page before the app';
 
 /** Starts Xvfb on a display no one uses (it picks one itself) and answers it, as ":N". */
-async function startDisplay(): Promise<{ display: string; server: ChildProcess }> {
+export async function startDisplay(): Promise<{ display: string; server: ChildProcess }> {
   const server = spawn(
     'Xvfb',
     ['-displayfd', '3', '-screen', '0', `${WINDOW.width + 100}x${WINDOW.height + 60}x24`, '-nolisten', 'tcp'],
@@ -104,7 +104,24 @@ export interface HeadedApp {
   open(options?: { first?: boolean; query?: string; touch?: boolean }): Promise<AppTab>;
 }
 
-async function windowOf(display: string): Promise<string> {
+/** How Chromium is started in a window of `WINDOW`'s size at the top left of `display`. */
+export function headedLaunch(display: string) {
+  return {
+    executablePath: process.env.E2E_CHROMIUM,
+    headless: false,
+    args: [
+      ...chromiumFlags().filter((flag) => flag !== '--headless'),
+      '--window-position=0,0',
+      `--window-size=${WINDOW.width},${WINDOW.height}`,
+    ],
+    // As a pupil's Chromium: pages are kept when left, and a page that floods the history API is held back.
+    ignoreDefaultArgs: ['--disable-back-forward-cache', '--disable-ipc-flooding-protection'],
+    env: { ...process.env, DISPLAY: display },
+  };
+}
+
+/** The one Chromium window on `display`, as xdotool names it. */
+export async function windowOf(display: string): Promise<string> {
   const { stdout } = await run('xdotool', ['search', '--sync', '--onlyvisible', '--class', 'chromium'], {
     env: { ...process.env, DISPLAY: display },
     timeout: 10000,
@@ -114,7 +131,8 @@ async function windowOf(display: string): Promise<string> {
   return windows[0]!;
 }
 
-function clicker(display: string, window: string) {
+/** Clicks in `window` on `display` as a mouse does, at a place from the window's top left corner. */
+export function clicker(display: string, window: string) {
   return async (at: { x: number; y: number }, times = 1, gap = 100) => {
     const click = times > 1 ? ['click', '--repeat', `${times}`, '--delay', `${gap}`, '1'] : ['click', '1'];
     await run('xdotool', ['mousemove', '--window', window, `${at.x}`, `${at.y}`, ...click], {
@@ -210,18 +228,7 @@ export function headedApp(): HeadedApp {
 
   beforeAll(async () => {
     ({ display, server } = await startDisplay());
-    browser = await chromium.launch({
-      executablePath: process.env.E2E_CHROMIUM,
-      headless: false,
-      args: [
-        ...chromiumFlags().filter((flag) => flag !== '--headless'),
-        '--window-position=0,0',
-        `--window-size=${WINDOW.width},${WINDOW.height}`,
-      ],
-      // As a pupil's Chromium: pages are kept when left, and a page that floods the history API is held back.
-      ignoreDefaultArgs: ['--disable-back-forward-cache', '--disable-ipc-flooding-protection'],
-      env: { ...process.env, DISPLAY: display },
-    });
+    browser = await chromium.launch(headedLaunch(display));
     // The arrow is where it is thought to be: a click there goes back from one page to the one before.
     const { page, click } = await newTab();
     await page.goto(PAGE_BEFORE);

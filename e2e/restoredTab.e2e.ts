@@ -2,12 +2,13 @@
  * The browser's own back button, clicked in its toolbar as in headed.ts, on the home menu of a tab the
  * browser has closed and restored. A restored tab keeps only the last few of its history entries, and
  * each is a page of its own, loaded anew when gone back to: one press is still the home menu's one back
- * action, which goes back as far as the tab goes, and the app is loaded again for no more than the entry pressed back onto and the tab's first.
+ * action, which goes back as far as the tab goes, and the app is loaded again for no more than the entry
+ * pressed back onto and the tab's first.
  *
  * Chromium reopens a closed tab (Ctrl+Shift+T) only in a profile of its own (not in a private context,
  * which headed.ts uses), so this file starts its own headed Chromium on a display of its own.
  */
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { execFile, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,32 +17,17 @@ import { promisify } from 'node:util';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { baseUrl } from './browser';
-import { chromiumFlags } from './chromium';
-import { describeHeaded } from './headed';
+import {
+  BACK_ARROW,
+  clicker,
+  describeHeaded,
+  headedLaunch,
+  PAGE_BEFORE,
+  startDisplay,
+  windowOf,
+} from './headed';
 
 const run = promisify(execFile);
-
-const WINDOW = { width: 420, height: 900 };
-/** Where the toolbar's back arrow is, from the window's top left corner (as in headed.ts). */
-const BACK_ARROW = { x: 23, y: 62 };
-const PAGE_BEFORE = 'data:text/html,<title>before the app</title><p>The page before the app';
-
-async function startDisplay(): Promise<{ display: string; server: ChildProcess }> {
-  const server = spawn(
-    'Xvfb',
-    ['-displayfd', '3', '-screen', '0', `${WINDOW.width + 100}x${WINDOW.height + 60}x24`, '-nolisten', 'tcp'],
-    { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] },
-  );
-  const display = await new Promise<string>((resolve, reject) => {
-    let told = '';
-    server.stdio[3]?.on('data', (chunk: Buffer) => {
-      told += chunk.toString();
-      if (told.includes('\n')) resolve(`:${told.trim()}`);
-    });
-    server.on('exit', (code) => reject(new Error(`Xvfb ended (${code}) before it had a display`)));
-  });
-  return { display, server };
-}
 
 describeHeaded('a restored tab', () => {
   let display: string;
@@ -51,13 +37,6 @@ describeHeaded('a restored tab', () => {
 
   const xdotool = (...args: string[]) =>
     run('xdotool', args, { env: { ...process.env, DISPLAY: display }, timeout: 10000 });
-
-  async function windowId(): Promise<string> {
-    const { stdout } = await xdotool('search', '--sync', '--onlyvisible', '--class', 'chromium');
-    const windows = stdout.trim().split('\n');
-    if (windows.length !== 1) throw new Error(`Expected one Chromium window, found ${windows.length}`);
-    return windows[0]!;
-  }
 
   /** Reads the page through the DevTools protocol, which gives it no user gesture. */
   async function read<T>(session: CDPSession, expression: string): Promise<T> {
@@ -81,18 +60,7 @@ describeHeaded('a restored tab', () => {
   beforeAll(async () => {
     ({ display, server: xvfb } = await startDisplay());
     profile = mkdtempSync(join(tmpdir(), 'kivozel-restored-'));
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: process.env.E2E_CHROMIUM,
-      headless: false,
-      viewport: null,
-      args: [
-        ...chromiumFlags().filter((flag) => flag !== '--headless'),
-        '--window-position=0,0',
-        `--window-size=${WINDOW.width},${WINDOW.height}`,
-      ],
-      ignoreDefaultArgs: ['--disable-back-forward-cache', '--disable-ipc-flooding-protection'],
-      env: { ...process.env, DISPLAY: display },
-    });
+    context = await chromium.launchPersistentContext(profile, { ...headedLaunch(display), viewport: null });
   });
   afterAll(async () => {
     await context?.close();
@@ -102,7 +70,7 @@ describeHeaded('a restored tab', () => {
 
   it('goes back from the home menu in one press, as far as the tab goes', async () => {
     if (!context) throw new Error('Chromium has not started');
-    const window = await windowId();
+    const window = await windowOf(display);
     // a tab of its own, so that the window stays when it is closed
     const page = await context.newPage();
     await page.goto(PAGE_BEFORE);
@@ -128,7 +96,7 @@ describeHeaded('a restored tab', () => {
     let loads = 0;
     tab.on('load', () => (loads += 1));
 
-    await xdotool('mousemove', '--window', window, `${BACK_ARROW.x}`, `${BACK_ARROW.y}`, 'click', '1');
+    await clicker(display, window)(BACK_ARROW);
     await waitFor('the tab’s first entry', async () => (await history()).currentIndex === 0);
     await tab.getByText('2019 ZEL OBJECTIVES').waitFor();
     expect(await read<boolean>(session, 'navigation.canGoBack')).toBe(false);
