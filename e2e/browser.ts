@@ -158,9 +158,13 @@ export async function shownQuestionNumber(page: Page): Promise<number> {
 
 /**
  * Answers the rest of an open objective test with option A, from the question it shows on, up to
- * "END --> see results", untapped.
+ * "END --> see results", untapped. `seen`, when given, is called with each question as asked and again
+ * once its answer is confirmed, before the test goes on.
  */
-export async function answerRestWithA(page: Page): Promise<void> {
+export async function answerRestWithA(
+  page: Page,
+  seen?: (moment: 'asked' | 'confirmed') => Promise<void>,
+): Promise<void> {
   const button = page.getByTestId('action-button');
   for (let number = await shownQuestionNumber(page); number <= 40; number++) {
     await page.waitForFunction(
@@ -171,10 +175,12 @@ export async function answerRestWithA(page: Page): Promise<void> {
           ?.startsWith(prefix),
       `[${number}]. `,
     );
+    await seen?.('asked');
     await page.getByTestId('option-A').click();
     await button.getByText('CONFIRM', { exact: true }).waitFor();
     await button.click();
     await button.getByText('NEXT', { exact: true }).waitFor();
+    await seen?.('confirmed');
     await button.click();
     if (number === 40) await button.getByText('END --> see results', { exact: true }).waitFor();
   }

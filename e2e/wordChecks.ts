@@ -11,12 +11,12 @@ import type { Page } from 'playwright-core';
 import { SECTION_A_HEADER } from '../Screens/theory_question_bank';
 
 import {
+  answerRestWithA,
   appInBrowser,
   describeInBrowser,
   finishTest,
   pressBack,
   screenSettled,
-  shownQuestionNumber,
   type OpenOptions,
 } from './browser';
 
@@ -108,27 +108,18 @@ async function openPaper(page: Page, entry: string): Promise<void> {
 async function throughWholeTest(page: Page, year: number): Promise<string[]> {
   await openPaper(page, `${year} ZEL OBJECTIVES`);
   const found = new Set<string>();
-  const button = page.getByTestId('action-button');
-  for (let number = await shownQuestionNumber(page); number <= 40; number++) {
-    await page.waitForFunction(
-      (prefix) =>
-        document
-          .querySelector('[data-testid="question-card"]')
-          ?.getAttribute('aria-label')
-          ?.startsWith(prefix),
-      `[${number}]. `,
-    );
+  const collect = async () => {
     for (const word of await brokenWords(page)) found.add(word);
-    await page.getByTestId('option-A').click();
-    await button.getByText('CONFIRM', { exact: true }).waitFor();
-    await button.click();
-    await button.getByText('NEXT', { exact: true }).waitFor();
-    await page.locator('[data-testid^="option-"][aria-label$="answer"]').first().waitFor();
-    for (const word of await brokenWords(page)) found.add(word);
-    await button.click();
-  }
-  await button.getByText('END --> see results', { exact: true }).waitFor();
-  for (const word of await brokenWords(page)) found.add(word);
+  };
+  await answerRestWithA(page, async (moment) => {
+    // once confirmed, the marks are drawn before the rows are measured
+    if (moment === 'confirmed') {
+      await page.locator('[data-testid^="option-"][aria-label$="answer"]').first().waitFor();
+    }
+    await collect();
+  });
+  // and the last question with "END --> see results", which the helper has waited for
+  await collect();
   return [...found];
 }
 
