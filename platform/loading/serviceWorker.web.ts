@@ -3,8 +3,8 @@
  * every file of its build, checked against the build's own record of each, and serves the app from them,
  * with or without network. A page keeps to the worker it started with to its end, so every file it asks
  * for later is of its own build; a new build's worker is installed beside it and takes over when the app
- * is next started, on its home menu. A worker that cannot install leaves the app as it is without one (online only) and is
- * reported.
+ * is next started, on its home menu. A worker that cannot install leaves the app as it is without one
+ * (online only) and is reported.
  */
 import { ignoredError } from '../errors/ignoredError';
 
