@@ -27,11 +27,32 @@ const inModules = (path: string) => join(ROOT, 'node_modules', path);
 
 let entry: string[] = [];
 let later: string[] = [];
+let page = '';
 
 beforeAll(async () => {
-  const [first, ...rest] = await Promise.all(scriptFiles(ensureWebExport()).map(scriptComposition));
+  const dir = ensureWebExport();
+  const [first, ...rest] = await Promise.all(scriptFiles(dir).map(scriptComposition));
   entry = (first?.modules ?? []).map((m) => m.name);
   later = rest.flatMap((c) => c.modules.map((m) => m.name));
+  page = readFileSync(join(dir, 'index.html'), 'utf8');
+});
+
+describe("the browser build's first page", () => {
+  const started = () => [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!.split('/').pop());
+
+  it('starts only the runtime and the entry bundle', () => {
+    expect(started()).toEqual([
+      expect.stringMatching(/^__expo-metro-runtime-[0-9a-f]+\.js$/),
+      expect.stringMatching(/^index-[0-9a-f]+\.js$/),
+    ]);
+  });
+
+  it("names the later parts' shared code in its record of files, for the loader to run first", () => {
+    const named = /id="kivozel-files" data-shared="([^"]+)"/.exec(page)?.[1];
+    expect(named).toMatch(/^\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/);
+    const record = /id="kivozel-files"[^>]*>(.*?)<\/script>/.exec(page)?.[1] ?? '{}';
+    expect(Object.keys(JSON.parse(record) as object)).toContain(named);
+  });
 });
 
 describe("the browser build's entry bundle", () => {

@@ -24,7 +24,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { objective2018 } from '../data/objective2018';
 import { theory2018 } from '../data/theory2018';
 import { COLORS, cssColor } from '../platform/ui/theme';
-import { RECORD_ID, recordFiles } from '../scripts/fileRecord';
+import { recordFiles } from '../scripts/fileRecord';
 import { EXPORT_DIR } from '../scripts/webExport';
 
 import { baseUrl, describeInBrowser, finishTest, pressBack, screenSettled } from './browser';
@@ -353,13 +353,7 @@ function exportWithRewordedQuestion(from: string, to: string, reworded: string):
   }
   // the page's record of its files is made anew for the new files, as the export makes it
   const pagePath = join(to, 'index.html');
-  const recordBlock = new RegExp(`<script type="application/json" id="${RECORD_ID}">.*?</script>`);
-  writeFileSync(
-    pagePath,
-    readFileSync(pagePath, 'utf8')
-      .replace(/ integrity="[^"]*"/g, '')
-      .replace(recordBlock, ''),
-  );
+  writeFileSync(pagePath, readFileSync(pagePath, 'utf8').replace(/ integrity="[^"]*"/g, ''));
   recordFiles(to);
   execFileSync(process.execPath, [join(__dirname, '../scripts/webApp.js'), to, '--worker-only']);
 }

@@ -11,6 +11,9 @@
  *
  * No file is waited for longer than a time limit: a connection that stalls is given up and forgotten,
  * and the next try asks anew.
+ *
+ * The code the later parts share is not started with the page (the home menu never runs it): the
+ * record names its file, and it runs once, before the first file that needs it.
  */
 
 type LoadFile = (path: string) => Promise<void>;
@@ -48,12 +51,20 @@ function readRecord(): Readonly<Record<string, string>> | undefined {
 
 const record = readRecord();
 
-/** The addresses of the files the page started the build with (the runtime, shared code, the entry). */
+/** The files of code the later parts share, which run before any of them. */
+const sharedFiles: readonly string[] = (() => {
+  if (typeof document === 'undefined') return [];
+  const named = document.getElementById(RECORD_ID)?.dataset.shared;
+  return named ? named.split(' ').filter(Boolean) : [];
+})();
+
+/** The addresses of the files the page started the build with (the runtime, the entry) and its shared code. */
 const ownFiles = (() => {
   if (typeof document === 'undefined') return [];
-  return Array.from(document.querySelectorAll<HTMLScriptElement>('script[src*="/_expo/static/js/"]')).map(
-    (script) => new URL(script.src).pathname,
-  );
+  const started = Array.from(
+    document.querySelectorAll<HTMLScriptElement>('script[src*="/_expo/static/js/"]'),
+  ).map((script) => new URL(script.src).pathname);
+  return [...started, ...sharedFiles];
 })();
 
 /** The integrity the file at `pathname` must have; undefined for a development server's unrecorded files. */
@@ -125,12 +136,29 @@ function runFile(path: string): Promise<void> {
 /** The files being loaded, by path: one load of a file at a time. */
 const pending = new Map<string, Promise<void>>();
 
-const loadFile: LoadFile = (path) => {
+function once(path: string, run: () => Promise<void>): Promise<void> {
   const loading = pending.get(path);
   if (loading) return loading;
-  const load = runFile(path).finally(() => pending.delete(path));
+  const load = run().finally(() => pending.delete(path));
   pending.set(path, load);
   return load;
+}
+
+/** The shared files that have run: each runs once, and one that failed is asked for again next time. */
+const sharedRan = new Set<string>();
+
+async function runShared(): Promise<void> {
+  for (const path of sharedFiles) {
+    if (sharedRan.has(path)) continue;
+    await once(path, () => runFile(path));
+    sharedRan.add(path);
+  }
+}
+
+const loadFile: LoadFile = (path) => {
+  if (sharedFiles.includes(path)) return runShared();
+  const allRan = sharedFiles.every((shared) => sharedRan.has(shared));
+  return once(path, () => (allRan ? runFile(path) : runShared().then(() => runFile(path))));
 };
 
 /** Puts the app's own loader in place of the bundler's (once; a second call changes nothing). */

@@ -8,12 +8,19 @@ type LoadFile = (path: string) => Promise<void>;
 
 const QUIZ = '/_expo/static/js/web/quiz_screen-0123.js';
 const QUIZ_INTEGRITY = 'sha384-quiz';
+const RESULTS = '/_expo/static/js/web/results-4567.js';
+const SHARED = '/_expo/static/js/web/__common-89ab.js';
 
-/** A fresh loader in a page whose record holds the test's file. */
-function freshLoader(): { chunks: Chunks; load: LoadFile } {
-  document.head.innerHTML = `<script type="application/json" id="kivozel-files">${JSON.stringify({
-    [QUIZ]: QUIZ_INTEGRITY,
-  })}</script>`;
+/**
+ * A fresh loader in a page whose record holds the test's files; with `shared`, the record names the
+ * shared file as the export writes it.
+ */
+function freshLoader({ shared = false } = {}): { chunks: Chunks; load: LoadFile } {
+  const record = { [QUIZ]: QUIZ_INTEGRITY, [RESULTS]: 'sha384-results', [SHARED]: 'sha384-shared' };
+  const named = shared ? ` data-shared="${SHARED}"` : '';
+  document.head.innerHTML = `<script type="application/json" id="kivozel-files"${named}>${JSON.stringify(
+    record,
+  )}</script>`;
   let chunks: Chunks | undefined;
   jest.isolateModules(() => {
     chunks = jest.requireActual<Chunks>('../chunks.web');
@@ -26,6 +33,15 @@ function freshLoader(): { chunks: Chunks; load: LoadFile } {
 }
 
 const scripts = () => Array.from(document.head.querySelectorAll<HTMLScriptElement>('script[src]'));
+const asked = () => scripts().map((script) => new URL(script.src).pathname);
+
+/** Lets the loader's promises go on until the page has asked for exactly `files` (no timer is moved). */
+async function untilAsked(files: readonly string[]): Promise<void> {
+  for (let turn = 0; turn < 50 && JSON.stringify(asked()) !== JSON.stringify(files); turn++) {
+    await Promise.resolve();
+  }
+  expect(asked()).toEqual(files);
+}
 
 /** What the loader's promise came to, once settled. */
 const outcome = (promise: Promise<void>) =>
@@ -120,5 +136,43 @@ describe('the browser build’s file loader', () => {
     const { chunks } = freshLoader();
     expect(chunks.needsReload(new Error('Requiring unknown module "508"'))).toBe(true);
     expect(chunks.needsReload(new chunks.FileNotLoadedError('gone'))).toBe(false);
+  });
+
+  describe('with the shared code left out of the page’s start', () => {
+    it('runs the shared file once, before the first part and before none after', async () => {
+      const { load } = freshLoader({ shared: true });
+      const quiz = outcome(load(QUIZ));
+      const results = outcome(load(RESULTS));
+      // both parts wait for the one shared file, and neither is asked for before it has run
+      expect(asked()).toEqual([SHARED]);
+      expect(scripts()[0]!.integrity).toBe('sha384-shared');
+      scripts()[0]!.dispatchEvent(new Event('load'));
+      await untilAsked([QUIZ, RESULTS]);
+      for (const script of scripts()) script.dispatchEvent(new Event('load'));
+      await expect(quiz).resolves.toBe('ran');
+      await expect(results).resolves.toBe('ran');
+
+      // a later part, and an ask for the shared file itself, run nothing of it again
+      await expect(outcome(load(SHARED))).resolves.toBe('ran');
+      void load(QUIZ);
+      expect(asked()).toEqual([QUIZ]);
+    });
+
+    it('asks for the shared file again after it failed, and runs no part without it', async () => {
+      const { chunks, load } = freshLoader({ shared: true });
+      const first = outcome(load(QUIZ));
+      scripts()[0]!.dispatchEvent(new Event('error'));
+      const error = await first;
+      expect(error).toBeInstanceOf(chunks.FileNotLoadedError);
+      expect(chunks.needsReload(error)).toBe(false);
+      expect(asked()).toEqual([]);
+
+      const again = outcome(load(QUIZ));
+      expect(asked()).toEqual([SHARED]);
+      scripts()[0]!.dispatchEvent(new Event('load'));
+      await untilAsked([QUIZ]);
+      scripts()[0]!.dispatchEvent(new Event('load'));
+      await expect(again).resolves.toBe('ran');
+    });
   });
 });
