@@ -5,7 +5,7 @@ const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, '.test-results', 'bench');
 const REPORT = join(ROOT, 'BENCHMARKS.md');
 
-const LOADS = Number(process.env.BENCH_LOADS ?? 15);
+const LOADS = Number(process.env.BENCH_LOADS ?? 25);
 const PICKS = Number(process.env.BENCH_PICKS ?? 200);
 const TESTS = Number(process.env.BENCH_TESTS ?? 5);
 const REPEATS = Number(process.env.BENCH_REPEATS ?? 7);

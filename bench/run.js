@@ -1,6 +1,6 @@
 // `npm run bench`: the web export of the app measured side by side with a tiny reference app
 // (bench/reference) in one run, on a 4x throttled CPU, reported as ratios. Writes BENCHMARKS.md.
-//   BENCH_LOADS=15 BENCH_PICKS=200 BENCH_TESTS=5 BENCH_REPEATS=7 node bench/run.js
+//   BENCH_LOADS=25 BENCH_PICKS=200 BENCH_TESTS=5 BENCH_REPEATS=7 node bench/run.js
 //   BENCH_BASELINE=<web export of an earlier build> also measures that build, interleaved, for a
 //   before-and-after table (BENCH_BASELINE_LABEL names it in the report).
 // Each measurement has its file here: startup.js (cold loads, transfer, the first tap), repeat.js (a

@@ -58,7 +58,7 @@ const sharedFiles: readonly string[] = (() => {
   return named ? named.split(' ').filter(Boolean) : [];
 })();
 
-/** The addresses of the files the page started the build with (the runtime, the entry) and its shared code. */
+/** The addresses of the files the page starts the build with (the runtime, the entry) and shared code. */
 const ownFiles = (() => {
   if (typeof document === 'undefined') return [];
   const started = Array.from(
