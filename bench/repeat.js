@@ -16,7 +16,7 @@ const bytesPerSecond = (kbit) => (kbit * 1000) / 8;
 async function repeatVisit(browser, target, { keptByWorker = false } = {}) {
   const context = await browser.newContext(CONTEXT_OPTIONS);
   try {
-    await context.addInitScript(headingProbe, target.heading);
+    await context.addInitScript(headingProbe, { heading: target.heading, wholeScreen: target.wholeScreen });
     const page = await context.newPage();
     await page.goto(target.url, { waitUntil: 'commit' });
     await waitFor(page, () => window.__headingPainted !== undefined);
