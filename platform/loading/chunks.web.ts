@@ -36,10 +36,12 @@ export class FileRanInPartError extends Error {
   override readonly name = 'FileRanInPartError';
 }
 
+/** The page's element that holds its record of files (none outside a browser). */
+const recordElement = typeof document === 'undefined' ? null : document.getElementById(RECORD_ID);
+
 /** The page's record of its files: each file's address (its path) with its integrity. */
 function readRecord(): Readonly<Record<string, string>> | undefined {
-  if (typeof document === 'undefined') return undefined;
-  const text = document.getElementById(RECORD_ID)?.textContent;
+  const text = recordElement?.textContent;
   if (!text) return undefined;
   try {
     const record = JSON.parse(text) as unknown;
@@ -52,11 +54,7 @@ function readRecord(): Readonly<Record<string, string>> | undefined {
 const record = readRecord();
 
 /** The files of code the later parts share, which run before any of them. */
-const sharedFiles: readonly string[] = (() => {
-  if (typeof document === 'undefined') return [];
-  const named = document.getElementById(RECORD_ID)?.dataset.shared;
-  return named ? named.split(' ').filter(Boolean) : [];
-})();
+const sharedFiles: readonly string[] = recordElement?.dataset.shared?.split(' ').filter(Boolean) ?? [];
 
 /** The addresses of the files the page starts the build with (the runtime, the entry) and shared code. */
 const ownFiles = (() => {
