@@ -107,9 +107,14 @@ function headingProbe({ heading: text, wholeScreen }) {
   };
 }
 
+/** Puts the page probes into every page of `context`, set for `target`'s heading and whole first screen. */
+async function addProbes(context, target) {
+  await context.addInitScript(headingProbe, { heading: target.heading, wholeScreen: target.wholeScreen });
+}
+
 async function coldPage(browser, target, { throttle = THROTTLE, network = false, conditions } = {}) {
   const context = await browser.newContext(CONTEXT_OPTIONS);
-  await context.addInitScript(headingProbe, { heading: target.heading, wholeScreen: target.wholeScreen });
+  await addProbes(context, target);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -195,4 +200,14 @@ async function openQuiz(page, year = 2019) {
   await settled(page);
 }
 
-module.exports = { center, coldPage, headingProbe, openQuiz, settled, tap, timedTap, waitFor, waitForText };
+module.exports = {
+  addProbes,
+  center,
+  coldPage,
+  openQuiz,
+  settled,
+  tap,
+  timedTap,
+  waitFor,
+  waitForText,
+};

@@ -2,7 +2,7 @@
 // the reference (which has none, so the browser fetches it again). The first visit runs on the machine's
 // own network; the second on an emulated slow line, with the CPU throttled as for the cold loads.
 const { CONTEXT_OPTIONS, THROTTLE } = require('./config');
-const { headingProbe, waitFor } = require('./pages');
+const { addProbes, waitFor } = require('./pages');
 
 /** The slow line: its round trip and its bandwidth each way. */
 const SLOW_LINE = { latencyMs: 400, downKbit: 1600, upKbit: 750 };
@@ -16,7 +16,7 @@ const bytesPerSecond = (kbit) => (kbit * 1000) / 8;
 async function repeatVisit(browser, target, { keptByWorker = false } = {}) {
   const context = await browser.newContext(CONTEXT_OPTIONS);
   try {
-    await context.addInitScript(headingProbe, { heading: target.heading, wholeScreen: target.wholeScreen });
+    await addProbes(context, target);
     const page = await context.newPage();
     await page.goto(target.url, { waitUntil: 'commit' });
     await waitFor(page, () => window.__headingPainted !== undefined);
