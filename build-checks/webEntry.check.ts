@@ -16,6 +16,8 @@ const { scriptComposition, scriptFiles } = require('../bench/composition') as {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { ensureWebExport } = require('../scripts/webExport') as { ensureWebExport: () => string };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const { RECORD_ID } = require('../scripts/fileRecord') as { RECORD_ID: string };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const metroConfig = require('../metro.config') as {
   resolver: {
     resolveRequest: (context: object, moduleName: string, platform: string) => { filePath?: string };
@@ -48,9 +50,9 @@ describe("the browser build's first page", () => {
   });
 
   it("names the later parts' shared code in its record of files, for the loader to run first", () => {
-    const named = /id="kivozel-files" data-shared="([^"]+)"/.exec(page)?.[1];
+    const named = new RegExp(`id="${RECORD_ID}" data-shared="([^"]+)"`).exec(page)?.[1];
     expect(named).toMatch(/^\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/);
-    const record = /id="kivozel-files"[^>]*>(.*?)<\/script>/.exec(page)?.[1] ?? '{}';
+    const record = new RegExp(`id="${RECORD_ID}"[^>]*>(.*?)</script>`).exec(page)?.[1] ?? '{}';
     expect(Object.keys(JSON.parse(record) as object)).toContain(named);
   });
 });

@@ -43,6 +43,12 @@ function scriptIntegrities(dir) {
  */
 function recordFiles(dir) {
   const record = scriptIntegrities(dir);
+  /** The integrity of a file the page starts, which the export must hold. */
+  const startedFile = (src) => {
+    const integrity = record[src];
+    if (!integrity) throw new Error(`The page starts ${src}, which the export does not hold`);
+    return integrity;
+  };
   const pagePath = join(dir, 'index.html');
   let page = readFileSync(pagePath, 'utf8');
   const shared = [];
@@ -56,15 +62,14 @@ function recordFiles(dir) {
   });
   page = page.replace(/<script src="([^"]+)"[^>]*><\/script>/g, (tag, src) => {
     if (!SHARED_FILE.test(src)) return tag;
-    if (!record[src]) throw new Error(`The page starts ${src}, which the export does not hold`);
+    startedFile(src);
     shared.push(src);
     return '';
   });
-  page = page.replace(/<script src="([^"]+)"(?![^>]*\bintegrity=)/g, (tag, src) => {
-    const integrity = record[src];
-    if (!integrity) throw new Error(`The page starts ${src}, which the export does not hold`);
-    return `${tag} integrity="${integrity}"`;
-  });
+  page = page.replace(
+    /<script src="([^"]+)"(?![^>]*\bintegrity=)/g,
+    (tag, src) => `${tag} integrity="${startedFile(src)}"`,
+  );
   // `<` is written as an escape so that no file name can end the data block early
   const json = JSON.stringify(record).replace(/</g, '\\u003c');
   const sharedAttribute = shared.length ? ` data-shared="${shared.join(' ')}"` : '';
